@@ -1,0 +1,62 @@
+// npm run bench: prints each measure beside its budget. Build first (npm run build).
+import { readFileSync, readdirSync, existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const DIST = 'dist'
+const KB = 1024
+const budgets = { firstLoadJs: 90 * KB, firstLoadCss: 40 * KB, largestPageChunk: 60 * KB }
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
+}
+
+function firstLoad(): { js: string[]; css: string[] } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
+  return { js: refs.filter((r) => r.endsWith('.js')), css: refs.filter((r) => r.endsWith('.css')) }
+}
+
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error('dist/ is missing: run `npm run build` first')
+  process.exit(1)
+}
+
+const first = firstLoad()
+const others = readdirSync(join(DIST, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `assets/${f}`)
+  .filter((f) => !first.js.includes(f))
+const largest = others.map((f) => ({ f, size: gz(f) })).sort((a, b) => b.size - a.size)[0]
+
+const rows = [
+  {
+    measure: 'home first load, JS (gzip)',
+    value: first.js.reduce((s, f) => s + gz(f), 0),
+    budget: budgets.firstLoadJs,
+  },
+  {
+    measure: 'home first load, CSS (gzip)',
+    value: first.css.reduce((s, f) => s + gz(f), 0),
+    budget: budgets.firstLoadCss,
+  },
+  {
+    measure: `largest other chunk (${largest?.f ?? '-'})`,
+    value: largest?.size ?? 0,
+    budget: budgets.largestPageChunk,
+  },
+]
+
+let over = false
+console.log('measure'.padEnd(60), 'size'.padStart(10), 'budget'.padStart(10))
+for (const r of rows) {
+  const bad = r.value > r.budget
+  over ||= bad
+  console.log(
+    r.measure.padEnd(60),
+    `${(r.value / KB).toFixed(1)} KB`.padStart(10),
+    `${(r.budget / KB).toFixed(0)} KB`.padStart(10),
+    bad ? 'OVER' : 'ok',
+  )
+}
+process.exitCode = over ? 1 : 0

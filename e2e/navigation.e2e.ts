@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const HOME = '/pages/tabBar/home/home'
+const CATEGORY = '/pages/tabBar/classification/classification'
+const LOGIN = '/pages/tabBar/login/login'
+const ORDER_LIST = '/pages/ddgl/order/order'
+const P1 = '/pages/xtsz/newAboutUs/newAboutUs'
+const P2 = '/pages/xtsz/aboutUsInfo/aboutUsInfo'
+const P3 = '/pages/xtsz/helpDetails/helpDetails'
+
+type Nav = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+async function nav(page: Page, op: Nav, url: string) {
+  await page.evaluate(
+    ([o, u]) =>
+      (window as never as { __lanqi: { fw: Record<string, (u: string) => boolean> } }).__lanqi.fw[o](u),
+    [op, url] as const,
+  )
+}
+async function back(page: Page, n: number) {
+  await page.evaluate(
+    (d) =>
+      (window as never as { __lanqi: { fw: { navigateBack(n: number): boolean } } }).__lanqi.fw.navigateBack(
+        d,
+      ),
+    n,
+  )
+}
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as never as { __lanqi: { fw: { getCurrentPages(): { route: string }[] } } }).__lanqi.fw
+      .getCurrentPages()
+      .map((p) => p.route),
+  )
+}
+const visiblePage = (page: Page) => page.locator('.fw-page:visible')
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+})
+
+test('the home tab shows the five tabs and each tab switches', async ({ page }) => {
+  const tabs = page.locator('.fw-tabbar__item')
+  await expect(tabs).toHaveText(['首页', '分类', '直播', '购物车', '我的'])
+  const routes = [
+    CATEGORY,
+    '/pages/tabBar/live/live',
+    '/pages/tabBar/shopping/shopping',
+    '/pages/tabBar/myhb/myhb',
+    HOME,
+  ]
+  for (const [i, route] of routes.entries()) {
+    await tabs.nth((i + 1) % 5).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+    await expect(tabs.nth((i + 1) % 5)).toHaveClass(/is-active/)
+  }
+})
+
+test('push, redirect, back by two, switchTab and reLaunch keep the stack right', async ({ page }) => {
+  await nav(page, 'navigateTo', P1)
+  await nav(page, 'navigateTo', P2)
+  await nav(page, 'redirectTo', P3)
+  expect(await stack(page)).toEqual([HOME, P1, P3])
+  await expect(visiblePage(page)).toHaveAttribute('data-route', P3)
+  await expect(page.locator('.fw-tabbar')).toHaveCount(0)
+
+  await back(page, 2)
+  expect(await stack(page)).toEqual([HOME])
+  await expect(page.locator('.fw-tabbar')).toBeVisible()
+
+  await nav(page, 'navigateTo', P1)
+  await nav(page, 'navigateTo', P2)
+  await nav(page, 'switchTab', CATEGORY)
+  expect(await stack(page)).toEqual([CATEGORY])
+  await expect(page.locator('.fw-page')).toHaveCount(2) // the two loaded tabs stay mounted
+
+  await nav(page, 'reLaunch', `${P2}?from=test`)
+  expect(await stack(page)).toEqual([P2])
+  await expect(page.locator('.fw-page')).toHaveCount(1)
+  await expect(page).toHaveURL(new RegExp(`#${P2}\\?from=test$`))
+})
+
+test('browser back is a back press, which the page can cancel', async ({ page }) => {
+  await nav(page, 'navigateTo', P1)
+  await nav(page, 'navigateTo', P2)
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', P1)
+
+  await page.evaluate(() => {
+    const pages = (
+      window as never as {
+        __lanqi: { fw: { getCurrentPages(): { hooks: { backPress: (() => boolean)[] } }[] } }
+      }
+    ).__lanqi.fw.getCurrentPages()
+    pages[pages.length - 1].hooks.backPress.push(() => true)
+  })
+  await page.goBack()
+  await page.waitForTimeout(200)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', P1)
+  expect(await stack(page)).toEqual([HOME, P1])
+})
+
+test('a reload reopens the top page with its query', async ({ page }) => {
+  await nav(page, 'navigateTo', `${P1}?id=12`)
+  await expect(page).toHaveURL(new RegExp(`#${P1}\\?id=12$`))
+  await page.reload()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', P1)
+  expect(await stack(page)).toEqual([HOME, P1])
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+})
+
+async function pullDown(page: Page) {
+  const box = (await visiblePage(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 120
+  await page.evaluate(
+    async ([x0, y0]) => {
+      const target = document.elementFromPoint(x0, y0)!
+      const touch = (y: number) => new Touch({ identifier: 1, target, clientX: x0, clientY: y })
+      const fire = (type: string, y: number) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+          }),
+        )
+      fire('touchstart', y0)
+      for (let d = 10; d <= 200; d += 10) {
+        fire('touchmove', y0 + d)
+        await new Promise((r) => setTimeout(r, 10))
+      }
+      fire('touchend', y0 + 200)
+    },
+    [x, y] as const,
+  )
+}
+
+test('pull-down refreshes a pull-down route and does nothing on the category tab', async ({ page }) => {
+  const home = page.locator(`[data-route="${HOME}"] [data-testid="tab-placeholder"]`)
+  await expect(home).toHaveAttribute('data-refreshes', '0')
+  await pullDown(page)
+  await expect(home).toHaveAttribute('data-refreshes', '1')
+  await expect(page.locator(`[data-route="${HOME}"] .van-pull-refresh__head`)).toHaveText('')
+
+  await page.locator('.fw-tabbar__item').nth(1).click()
+  await expect(page.locator(`[data-route="${CATEGORY}"] .van-pull-refresh`)).toHaveCount(0)
+  await pullDown(page)
+  await expect(page.locator(`[data-route="${CATEGORY}"] [data-testid="tab-placeholder"]`)).toHaveAttribute(
+    'data-refreshes',
+    '0',
+  )
+})
+
+test('a gated page opened while signed out lands on the login page, whose back arrow returns', async ({
+  page,
+}) => {
+  await nav(page, 'navigateTo', P1)
+  await page.evaluate(
+    (u) =>
+      (window as never as { __lanqi: { router: { navigateTo(u: string): void } } }).__lanqi.router.navigateTo(
+        u,
+      ),
+    `${ORDER_LIST}?type=all`,
+  )
+  await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+  expect(await stack(page)).toEqual([HOME, P1, LOGIN])
+  await visiblePage(page).getByRole('button', { name: '返回' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', P1)
+})

@@ -1,0 +1,103 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { API_VERSION, OPERATION_ID } from './config'
+import { fail } from './envelope'
+import { sendFault, takeFault, type HeldResponses } from './faults'
+import type { HandlerContext, HandlerTable } from './handler'
+import { handlers as allHandlers } from './handlers'
+import { registerImages } from './images'
+import { isRecord, MULTIPART, registerBodyParsers } from './params'
+import { createState, userFromToken } from './state'
+import { registerTestRoutes, type StateBox } from './test-routes'
+
+export interface BuildOptions {
+  /** adds the /__test/ routes (MOCK_TEST=1) */
+  testRoutes?: boolean
+  /** the built app served at "/"; default <repo>/dist */
+  distDir?: string
+  logger?: boolean
+  /** replaces the operation table (tests) */
+  handlers?: HandlerTable
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the live state; `/__test/reset` replaces `stateBox.state` */
+    stateBox: StateBox
+  }
+}
+
+const DEFAULT_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
+
+function header(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+function contextHeaders(raw: Record<string, string | string[] | undefined>): HandlerContext['headers'] {
+  const lang = header(raw.lang)
+  return {
+    lang: lang === 'cht' || (lang !== 'zh' && header(raw['accept-language']) === 'zh-Hant') ? 'cht' : 'zh',
+    platform: header(raw['accept-platform']),
+  }
+}
+
+function registerOperations(app: FastifyInstance, box: StateBox, table: HandlerTable): void {
+  const held: HeldResponses = new Set()
+  app.addHook('preClose', async () => {
+    for (const reply of held) reply.raw.destroy()
+  })
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/api/:version/:id',
+    handler: async (request, reply) => {
+      const { version, id } = request.params as { version: string; id: string }
+      if (version !== API_VERSION || !OPERATION_ID.test(id)) {
+        return reply.code(404).send(fail(`路径无效: /api/${version}/${id}`))
+      }
+      const mode = takeFault(box.state, id)
+      if (mode) return sendFault(mode, reply, held)
+
+      const handler = Object.hasOwn(table, id) ? table[id] : undefined
+      if (!handler) return fail(`接口不存在: ${id}`)
+
+      let params: Record<string, unknown>
+      if (request.method === 'GET') params = request.query as Record<string, unknown>
+      else if (request.body === MULTIPART) return fail(`接口不接受文件上传: ${id}`)
+      else if (request.body === undefined || request.body === null) params = {}
+      else if (isRecord(request.body)) params = request.body
+      else return fail('参数格式错误')
+
+      const state = box.state
+      const token = header(request.headers['user-token'])
+      return handler({
+        params,
+        user: userFromToken(state, token),
+        token,
+        headers: contextHeaders(request.headers),
+        state,
+      })
+    },
+  })
+}
+
+/** The stand-in back end, ready to `listen()`, `inject()` or mount in Vite's dev server. */
+export function buildServer(opts: BuildOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // warnings and errors only: a line per request drowns them
+    logController: new LogController({ disableRequestLogging: true }),
+  })
+  const box: StateBox = { state: createState() }
+  app.decorate('stateBox', box)
+
+  registerBodyParsers(app)
+  registerOperations(app, box, opts.handlers ?? allHandlers)
+  if (opts.testRoutes) registerTestRoutes(app, box)
+  registerImages(app)
+  // index.html answers "/" only: the app routes by hash, so other paths are files or 404
+  app.register(fastifyStatic, { root: opts.distDir ?? DEFAULT_DIST, index: ['index.html'] })
+  return app
+}

@@ -1,0 +1,49 @@
+import { DEFAULT_PAGE_SIZE } from './config'
+
+/** The body of every operation's answer; `code` 1 is success. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** The payload of a paged list: rows under `data`, the paging facts beside them. */
+export interface PagedResult<T> {
+  data: T[]
+  total: number
+  current_page: number
+  last_page: number
+  per_page: number
+}
+
+export function ok<T>(data: T, msg = 'success'): Envelope<T> {
+  return { code: 1, msg, data }
+}
+
+export function fail(msg: string, code = 0): Envelope<null> {
+  return { code, msg, data: null }
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/**
+ * One page of `rows`. Requests name the page as `page` (1-based) and its size as `limit`
+ * (default 15); both arrive as text or number, and anything unusable falls back to the default.
+ * The client treats a page as the last when `current_page >= last_page`; an empty list has
+ * `last_page` 1, so its first page is already the last.
+ */
+export function paged<T>(rows: readonly T[], page?: unknown, pageSize?: unknown): PagedResult<T> {
+  const current = positiveInt(page, 1)
+  const perPage = positiveInt(pageSize, DEFAULT_PAGE_SIZE)
+  const start = (current - 1) * perPage
+  return {
+    data: rows.slice(start, start + perPage),
+    total: rows.length,
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+    per_page: perPage,
+  }
+}

@@ -1,0 +1,18 @@
+import { OPERATION_ID } from '../config'
+import type { HandlerTable } from '../handler'
+import { handlers as system } from './system'
+
+/** Joins handler tables; an id claimed twice or not 13 hex digits is a mistake caught at start. */
+export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
+  const all: HandlerTable = {}
+  for (const table of tables) {
+    for (const [id, handler] of Object.entries(table)) {
+      if (!OPERATION_ID.test(id)) throw new Error(`operation id must be 13 lowercase hex digits: ${id}`)
+      if (id in all) throw new Error(`operation ${id} has two handlers`)
+      all[id] = handler
+    }
+  }
+  return all
+}
+
+export const handlers = mergeHandlers(system)

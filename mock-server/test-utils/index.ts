@@ -1,0 +1,68 @@
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { get } from 'node:http'
+import { onTestFinished } from 'vitest'
+import { buildServer, type BuildOptions } from '../app'
+import { API_VERSION } from '../config'
+import type { Envelope } from '../envelope'
+import { demoAccounts } from '../fixtures'
+import { issueToken } from '../state'
+
+/** A server closed when the current test ends; call it inside a test. */
+export function testServer(opts: BuildOptions = {}): FastifyInstance {
+  const app = buildServer(opts)
+  onTestFinished(() => app.close())
+  return app
+}
+
+export interface CallInit {
+  method?: 'GET' | 'POST'
+  /** GET: sent as the query (values as text); POST: sent as a JSON body */
+  params?: Record<string, unknown>
+  token?: string
+  headers?: Record<string, string>
+}
+
+/** Calls operation `id` the way the app does and reads the envelope. */
+export async function callOperation(
+  app: FastifyInstance,
+  id: string,
+  { method = 'GET', params = {}, token, headers = {} }: CallInit = {},
+): Promise<{ status: number; envelope: Envelope }> {
+  const options: InjectOptions = {
+    method,
+    url: `/api/${API_VERSION}/${id}`,
+    headers: token === undefined ? headers : { ...headers, 'user-token': token },
+  }
+  if (method === 'GET')
+    options.query = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  else options.payload = params as InjectOptions['payload']
+  const res = await app.inject(options)
+  return { status: res.statusCode, envelope: res.json() }
+}
+
+/** A token of the given fixture account, issued directly in the server's state. */
+export function signIn(app: FastifyInstance, account = demoAccounts[0].account): string {
+  const { state } = app.stateBox
+  const user = state.users.find((u) => u.account === account)
+  if (!user) throw new Error(`no fixture user ${account}`)
+  return issueToken(state, user.id)
+}
+
+export function testRoute(app: FastifyInstance, url: string, body?: Record<string, unknown>) {
+  return body === undefined
+    ? app.inject({ method: 'GET', url })
+    : app.inject({ method: 'POST', url, payload: body })
+}
+
+/** A bare node:http GET (the test DOM's fetch would apply its own origin rules); rejects when the socket fails. */
+export function httpGet(url: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { agent: false }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (body += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      res.on('error', reject)
+    }).on('error', reject)
+  })
+}

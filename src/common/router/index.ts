@@ -1,0 +1,76 @@
+import * as nav from '@/framework/navigation'
+import { LOGIN_PAGE_URL, needLoginPages } from '@/common/config/constants'
+import { tabPages } from '@/common/config/routes'
+
+export interface RouterOptions {
+  needLoginPages: readonly string[]
+  isSignedIn: () => boolean
+}
+
+/** "pages/a/b/b?x=1" and "/pages/a/b/b" name the same page. */
+export function pagePath(url: string): string {
+  const path = url.split('?')[0].trim()
+  return path && !path.startsWith('/') ? '/' + path : path
+}
+
+/** What the login gate opens for `url`: the login page when it needs a user and none is signed in. */
+export function gateTarget(url: string, signedIn: boolean, list: readonly string[]): string {
+  if (signedIn) return url
+  const path = pagePath(url)
+  return list.some((p) => pagePath(p) === path) ? LOGIN_PAGE_URL : url
+}
+
+const tabs = new Set<string>(tabPages)
+
+export class Router {
+  private readonly gated: readonly string[]
+  private readonly isSignedIn: () => boolean
+
+  constructor(opts: RouterOptions) {
+    this.gated = opts.needLoginPages.map(pagePath)
+    this.isSignedIn = opts.isSignedIn
+  }
+
+  /** Pushes the login page when `url` needs a user and none is signed in; null when `url` may open. */
+  private gate(url: string): boolean | null {
+    const target = gateTarget(url, this.isSignedIn(), this.gated)
+    return target === url ? null : nav.navigateTo(target)
+  }
+
+  navigateTo(url: string): boolean {
+    const gated = this.gate(url)
+    if (gated !== null) return gated
+    const path = pagePath(url)
+    // a tab page is only ever switched to, and takes no query
+    return tabs.has(path) ? nav.switchTab(path) : nav.navigateTo(url)
+  }
+
+  redirectTo(url: string): boolean {
+    const gated = this.gate(url)
+    if (gated !== null) return gated
+    const path = pagePath(url)
+    return tabs.has(path) ? nav.switchTab(path) : nav.redirectTo(url)
+  }
+
+  switchTab(url: string): boolean {
+    return nav.switchTab(url)
+  }
+
+  reLaunch(url: string): boolean {
+    const gated = this.gate(url)
+    return gated !== null ? gated : nav.reLaunch(url)
+  }
+
+  navigateBack(delta = 1): boolean {
+    return nav.navigateBack(delta)
+  }
+}
+
+let signedInCheck: () => boolean = () => false
+
+/** Tells the navigation service how to know whether a user is signed in (the store's token is not empty). */
+export function setSignedInCheck(fn: () => boolean): void {
+  signedInCheck = fn
+}
+
+export const $urouter = new Router({ needLoginPages, isSignedIn: () => signedInCheck() })

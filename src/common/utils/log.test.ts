@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { error, log, redact, warn } from './log'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('redact', () => {
+  test.each([
+    ['token', { token: 'abc' }, { token: '***' }],
+    [
+      'header spelling',
+      { 'user-token': 'abc', 'User-Token': 'abc' },
+      { 'user-token': '***', 'User-Token': '***' },
+    ],
+    ['sign-in answer field', { user_token: 'abc', nickname: 'Li' }, { user_token: '***', nickname: 'Li' }],
+    [
+      'passwords',
+      { password: 'p', pay_password: '123456', set_pay_password: '1', pwd: 'x', PWD: 'y' },
+      {
+        password: '***',
+        pay_password: '***',
+        set_pay_password: '***',
+        pwd: '***',
+        PWD: '***',
+      },
+    ],
+    [
+      'verification codes',
+      { code: '1234', captcha: '5678', verify_code: '1', sms_code: '2', captcha_data: 'd' },
+      {
+        code: '***',
+        captcha: '***',
+        verify_code: '***',
+        sms_code: '***',
+        captcha_data: '***',
+      },
+    ],
+    [
+      'secrets',
+      { secret: 's', access_token: 't', AppSecret: 'u' },
+      { secret: '***', access_token: '***', AppSecret: '***' },
+    ],
+    [
+      'nested in records and lists',
+      { a: [{ b: { password: 'p', keep: 1 } }] },
+      { a: [{ b: { password: '***', keep: 1 } }] },
+    ],
+    ['a whole secret record', { token: { value: 'abc' } }, { token: '***' }],
+    [
+      'answer outcome kept, its payload searched',
+      { code: 1, msg: '', data: { user_token: 't' } },
+      {
+        code: 1,
+        msg: '',
+        data: { user_token: '***' },
+      },
+    ],
+    [
+      'flags and look-alikes kept',
+      { is_pay_password: '1', invite_code: 'AB12', qrcode_url: 'q' },
+      {
+        is_pay_password: '1',
+        invite_code: 'AB12',
+        qrcode_url: 'q',
+      },
+    ],
+    [
+      'JSON text in a field',
+      { extend_info: '{"openid":"o","code":"c"}' },
+      { extend_info: '{"openid":"o","code":"***"}' },
+    ],
+    [
+      'query string',
+      '/web/CozeAi.html?token=abc&bot=1&user_id=9',
+      '/web/CozeAi.html?token=***&bot=1&user_id=9',
+    ],
+    [
+      'query string inside a record',
+      { url: 'https://h/x?a=1&pay_password=123456#top' },
+      {
+        url: 'https://h/x?a=1&pay_password=***#top',
+      },
+    ],
+    ['form-like text', 'mobile=86-13800000000&code=1234', 'mobile=86-13800000000&code=***'],
+    ['plain text untouched', '验证码发送成功', '验证码发送成功'],
+  ])('%s', (_name, input, expected) => {
+    expect(redact(input)).toEqual(expected)
+  })
+
+  test('leaves the value it was given unchanged', () => {
+    const input = { token: 'abc', list: [{ password: 'p' }] }
+    redact(input)
+    expect(input).toEqual({ token: 'abc', list: [{ password: 'p' }] })
+  })
+
+  test('survives a record that holds itself', () => {
+    const input: Record<string, unknown> = { token: 'abc' }
+    input.self = input
+    expect(redact(input)).toEqual({ token: '***', self: '[Circular]' })
+  })
+})
+
+describe('console entries', () => {
+  test.each([
+    ['log', log],
+    ['warn', warn],
+    ['error', error],
+  ] as const)('%s prints one redacted line ending with the caller', (level, write) => {
+    const spy = vi.spyOn(console, level).mockImplementation(() => {})
+    write('answer', { code: 1, msg: 'ok', data: { token: 'abc' } }, 7)
+    expect(spy).toHaveBeenCalledTimes(1)
+    const line = spy.mock.calls[0][0] as string
+    expect(line).toMatch(
+      /^answer \{"code":1,"msg":"ok","data":\{"token":"\*\*\*"\}\} 7 at src\/common\/utils\/log\.test\.ts:\d+$/,
+    )
+    expect(line).not.toContain('abc')
+  })
+
+  test('an error prints its name and redacted message, not its innards', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const err = Object.assign(new Error('failed /x?user_token=abc'), {
+      config: { headers: { 'user-token': 'abc' } },
+    })
+    error('request', err)
+    expect(spy.mock.calls[0][0]).toMatch(
+      /^request Error: failed \/x\?user_token=\*\*\* at src\/common\/utils\/log\.test\.ts:\d+$/,
+    )
+  })
+
+  test('names the line of the call', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const line = Number(new Error().stack?.split('\n')[1].match(/:(\d+):\d+\)?$/)?.[1]) + 1
+    log('here')
+    expect(spy.mock.calls[0][0]).toBe(`here at src/common/utils/log.test.ts:${line}`)
+  })
+})

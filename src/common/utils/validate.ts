@@ -1,0 +1,81 @@
+// Named field rules; each caller shows its own message when a rule fails.
+
+export type ValidateRule =
+  'require' | 'captcha' | 'email' | 'phone' | 'password' | 'idcard' | 'card' | 'length'
+
+const CAPTCHA = /^\d{4}$/
+const EMAIL =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/
+// area code from the picker, "-", then the number: mainland mobiles, Hong Kong and Macao numbers
+const PHONE = /^(86-1\d{10}|85[23]-\d{8})$/
+// both kinds: the callers' message reads "6~12位字母+数字"
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
+const IDCARD = /^\d{17}[\dXx]$/
+const BANK_CARD = /^\d{12,19}$/
+
+const IDCARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const IDCARD_CHECK = '10X98765432'
+
+function present(value: unknown): boolean {
+  if (value === null || value === undefined) return false
+  if (typeof value === 'string') return value.trim() !== ''
+  if (typeof value === 'number') return !Number.isNaN(value)
+  if (Array.isArray(value)) return value.length > 0
+  if (typeof value === 'object') return Object.keys(value).length > 0
+  return true
+}
+
+/** ISO 7064 MOD 11-2 over the first 17 digits. */
+function idcardCheckOk(id: string): boolean {
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(id[i]) * IDCARD_WEIGHTS[i]
+  return IDCARD_CHECK[sum % 11] === id[17].toUpperCase()
+}
+
+function luhnOk(digits: string): boolean {
+  let sum = 0
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i])
+    if (i % 2 === 1) {
+      d *= 2
+      if (d > 9) d -= 9
+    }
+    sum += d
+  }
+  return sum % 10 === 0
+}
+
+function asText(value: unknown): string | null {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null
+}
+
+/** True when the value passes the rule; `param` is the character count of "length". */
+export function validate(value: unknown, rule: ValidateRule, param?: string | number): boolean {
+  if (rule === 'require') return present(value)
+  const text = asText(value)
+  if (text === null) return false
+  switch (rule) {
+    case 'captcha':
+      return CAPTCHA.test(text)
+    case 'email':
+      return text.length <= 254 && EMAIL.test(text)
+    case 'phone':
+      return PHONE.test(text)
+    case 'password':
+      return PASSWORD.test(text)
+    case 'idcard':
+      return IDCARD.test(text) && idcardCheckOk(text)
+    case 'card':
+      return BANK_CARD.test(text) && luhnOk(text)
+    case 'length': {
+      const n = Number(param)
+      return Number.isInteger(n) && n >= 0 && [...text].length === n
+    }
+    default:
+      return false
+  }
+}

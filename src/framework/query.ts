@@ -1,0 +1,23 @@
+import type { PageQuery } from './types'
+
+/** Splits "path?a=1&b=2" without decoding anything: pages receive values as written. */
+export function parseUrl(url: string): { path: string; query: PageQuery; search: string } {
+  const q = url.indexOf('?')
+  const rawPath = q === -1 ? url : url.slice(0, q)
+  const search = q === -1 ? '' : url.slice(q + 1)
+  const query: PageQuery = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    if (eq === -1) query[part] = ''
+    else query[part.slice(0, eq)] = part.slice(eq + 1)
+  }
+  return { path: normalizePath(rawPath), query, search }
+}
+
+/** "pages/a/b/b" and "/pages/a/b/b" name the same route. */
+export function normalizePath(path: string): string {
+  const p = path.trim()
+  if (!p) return ''
+  return p.startsWith('/') ? p : '/' + p
+}

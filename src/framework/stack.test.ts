@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import {
+  backPress,
+  configureStack,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from './stack'
+import { configureTabBar } from './tabBar'
+import type { FrameworkConfig, RouteDef } from './types'
+
+const log: string[] = []
+let cancelBack = false
+
+function route(path: string, tab = false): RouteDef {
+  return {
+    path,
+    title: path.split('/').pop()!,
+    enablePullDownRefresh: false,
+    customNavigation: true,
+    navigationBarTextStyle: 'black',
+    navigationBarBackgroundColor: '#ffffff',
+    meta: tab ? { isQuit: true, isTabBar: true } : {},
+  }
+}
+
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}.show`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onBackPress(() => cancelBack)
+      return () => h('div', name)
+    },
+  })
+}
+
+const names = ['tabA', 'tabB', 'p1', 'p2', 'p3']
+const paths = names.map((n) => `/pages/x/${n}/${n}`)
+const config: FrameworkConfig = {
+  routes: paths.map((p, i) => route(p, i < 2)),
+  tabBar: {
+    color: '#666',
+    selectedColor: '#f00',
+    borderColor: '#000',
+    backgroundColor: '#fff',
+    height: '50px',
+    list: paths
+      .slice(0, 2)
+      .map((p) => ({ pagePath: p.slice(1), text: p, iconPath: '', selectedIconPath: '' })),
+  },
+  entryPage: paths[0],
+  pages: Object.fromEntries(paths.map((p, i) => [p, recorder(names[i])])),
+  fallbackPage: recorder('fallback'),
+}
+const [tabA, tabB, p1, p2, p3] = paths
+
+let wrapper: VueWrapper
+async function settle() {
+  await nextTick()
+  await nextTick()
+}
+async function step(fn: () => unknown) {
+  log.length = 0
+  fn()
+  await settle()
+  return [...log]
+}
+const routesOnStack = () => getCurrentPages().map((p) => p.route.split('/').pop())
+
+beforeEach(async () => {
+  log.length = 0
+  cancelBack = false
+  configureStack(config)
+  configureTabBar(config.tabBar)
+  wrapper = mount(PageHost)
+  switchTab(tabA)
+  await settle()
+})
+afterEach(() => wrapper.unmount())
+
+describe('page stack life cycle', () => {
+  test('navigateTo hides the page below, then loads and shows the new one with its raw query', async () => {
+    expect(await step(() => navigateTo(`${p1}?id=7&name=%E4%B8%AD`))).toEqual([
+      'tabA.hide',
+      'p1.load{"id":"7","name":"%E4%B8%AD"}',
+      'p1.show',
+    ])
+  })
+
+  test('the same route can be on the stack twice', async () => {
+    navigateTo(p1)
+    navigateTo(p1)
+    await settle()
+    expect(routesOnStack()).toEqual(['tabA', 'p1', 'p1'])
+    expect(wrapper.findAll('[data-route]')).toHaveLength(3)
+  })
+
+  test('redirectTo unloads the top and loads the new page in its place', async () => {
+    navigateTo(p1)
+    await settle()
+    expect(await step(() => redirectTo(p2))).toEqual(['p1.unload', 'p2.load', 'p2.show'])
+    expect(routesOnStack()).toEqual(['tabA', 'p2'])
+  })
+
+  test('navigateBack(2) unloads the top two, top first, and shows the new top', async () => {
+    navigateTo(p1)
+    navigateTo(p2)
+    navigateTo(p3)
+    await settle()
+    expect(await step(() => navigateBack(2))).toEqual(['p3.unload', 'p2.unload', 'p1.show'])
+  })
+
+  test('navigateBack never goes below the first page', async () => {
+    navigateTo(p1)
+    await settle()
+    expect(await step(() => navigateBack(5))).toEqual(['p1.unload', 'tabA.show'])
+    expect(navigateBack(1)).toBe(false)
+    expect(routesOnStack()).toEqual(['tabA'])
+  })
+
+  test('switchTab unloads pushed pages top first; a tab loads only the first time', async () => {
+    navigateTo(p1)
+    navigateTo(p2)
+    await settle()
+    expect(await step(() => switchTab(tabB))).toEqual(['p2.unload', 'p1.unload', 'tabB.load', 'tabB.show'])
+    expect(await step(() => switchTab(tabA))).toEqual(['tabB.hide', 'tabA.show'])
+    expect(await step(() => switchTab(tabB))).toEqual(['tabA.hide', 'tabB.show'])
+    expect(routesOnStack()).toEqual(['tabB'])
+  })
+
+  test('reLaunch unloads every page, tabs too, and opens its target', async () => {
+    switchTab(tabB)
+    navigateTo(p1)
+    await settle()
+    const out = await step(() => reLaunch(`${p2}?a=1`))
+    expect(out.slice(0, 3).sort()).toEqual(['p1.unload', 'tabA.unload', 'tabB.unload'])
+    expect(out.slice(3)).toEqual(['p2.load{"a":"1"}', 'p2.show'])
+    expect(wrapper.findAll('[data-route]')).toHaveLength(1)
+    expect(await step(() => switchTab(tabA))).toEqual(['p2.unload', 'tabA.load', 'tabA.show'])
+  })
+
+  test('a tab path given to navigateTo or redirectTo switches tab', async () => {
+    navigateTo(p1)
+    await settle()
+    expect(await step(() => navigateTo(tabB))).toEqual(['p1.unload', 'tabB.load', 'tabB.show'])
+    expect(await step(() => redirectTo(`/${tabA.slice(1)}`))).toEqual(['tabB.hide', 'tabA.show'])
+  })
+
+  test('an unknown path changes nothing and warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await step(() => navigateTo('/pages/none/none/none'))).toEqual([])
+    expect(routesOnStack()).toEqual(['tabA'])
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
+  })
+
+  test('back press goes back one page unless the top page cancels it', async () => {
+    navigateTo(p1)
+    await settle()
+    cancelBack = true
+    expect(backPress()).toBe(true)
+    expect(routesOnStack()).toEqual(['tabA', 'p1'])
+    cancelBack = false
+    expect(backPress()).toBe(true)
+    expect(routesOnStack()).toEqual(['tabA'])
+    expect(backPress()).toBe(false)
+  })
+
+  test('only the top page is shown', async () => {
+    navigateTo(p1)
+    await settle()
+    const frames = wrapper.findAll('[data-route]')
+    expect(frames.map((f) => !(f.attributes('style') ?? '').includes('display: none'))).toEqual([false, true])
+  })
+})

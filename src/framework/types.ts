@@ -1,0 +1,54 @@
+import type { Component } from 'vue'
+
+/** One page route: what the page stack needs to know about it. */
+export interface RouteDef {
+  /** "/pages/<folder>/<name>/<name>" */
+  path: string
+  title: string
+  enablePullDownRefresh: boolean
+  /** false only where the platform draws the top bar for the page */
+  customNavigation: boolean
+  navigationBarTextStyle: 'black' | 'white'
+  navigationBarBackgroundColor: string
+  /** the platform's default when absent */
+  softInputMode?: 'adjustResize' | 'adjustPan'
+  meta: { isQuit?: boolean; isTabBar?: boolean }
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  borderColor: string
+  backgroundColor: string
+  height: string
+  list: TabBarItem[]
+}
+
+export type PageQuery = Record<string, string>
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export interface FrameworkConfig {
+  routes: RouteDef[]
+  tabBar: TabBarConfig
+  entryPage: string
+  /** route path -> lazy page module; routes without one open `fallbackPage` */
+  /** lazy loaders are functions; an already imported page is its component object */
+  pages: Record<string, PageLoader | Component>
+  fallbackPage: Component
+}
+
+export interface PageInstance {
+  /** unique per opened page; the same route may be on the stack twice */
+  id: number
+  /** route path with its leading "/" */
+  route: string
+  query: PageQuery
+}
