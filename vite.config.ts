@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxToVar } from './scripts/postcss-rpx'
-import { mockServerPlugin } from './mock-server/vite-plugin'
+import { rpxToVar } from './scripts/postcss-rpx.ts'
+import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',

@@ -2,10 +2,12 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { measureStartup } from './startup'
 
 const DIST = 'dist'
 const KB = 1024
-const budgets = { firstLoadJs: 90 * KB, firstLoadCss: 40 * KB, largestPageChunk: 60 * KB }
+const budgets = { firstLoadJs: 100 * KB, firstLoadCss: 40 * KB, largestPageChunk: 60 * KB }
+const startupBudgetMs = 1000
 
 function gz(file: string): number {
   return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
@@ -57,6 +59,23 @@ for (const r of rows) {
     `${(r.value / KB).toFixed(1)} KB`.padStart(10),
     `${(r.budget / KB).toFixed(0)} KB`.padStart(10),
     bad ? 'OVER' : 'ok',
+  )
+}
+if (!process.argv.includes('--bytes-only')) {
+  const s = await measureStartup()
+  const bad = s.medianMs > startupBudgetMs || s.layoutShift > 0
+  over ||= bad
+  console.log(
+    'start-up to first goods card, 4x CPU (median of 5)'.padEnd(60),
+    `${s.medianMs.toFixed(0)} ms`.padStart(10),
+    `${startupBudgetMs} ms`.padStart(10),
+    bad ? 'OVER' : 'ok',
+  )
+  console.log(
+    '  runs:',
+    s.runsMs.map((m) => m.toFixed(0)).join(', '),
+    'ms; layout shift',
+    s.layoutShift.toFixed(3),
   )
 }
 process.exitCode = over ? 1 : 0

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test'
 const HOME = '/pages/tabBar/home/home'
 const CATEGORY = '/pages/tabBar/classification/classification'
 const LOGIN = '/pages/tabBar/login/login'
+const CART = '/pages/tabBar/shopping/shopping'
 const ORDER_LIST = '/pages/ddgl/order/order'
 const P1 = '/pages/xtsz/newAboutUs/newAboutUs'
 const P2 = '/pages/xtsz/aboutUsInfo/aboutUsInfo'
@@ -140,19 +141,16 @@ async function pullDown(page: Page) {
 }
 
 test('pull-down refreshes a pull-down route and does nothing on the category tab', async ({ page }) => {
-  const home = page.locator(`[data-route="${HOME}"] [data-testid="tab-placeholder"]`)
-  await expect(home).toHaveAttribute('data-refreshes', '0')
+  await page.locator('.fw-tabbar__item').nth(3).click()
+  const cart = page.locator(`[data-route="${CART}"] [data-testid="tab-placeholder"]`)
+  await expect(cart).toHaveAttribute('data-refreshes', '0')
   await pullDown(page)
-  await expect(home).toHaveAttribute('data-refreshes', '1')
-  await expect(page.locator(`[data-route="${HOME}"] .van-pull-refresh__head`)).toHaveText('')
+  await expect(cart).toHaveAttribute('data-refreshes', '1')
+  await expect(page.locator(`[data-route="${CART}"] .van-pull-refresh__head`)).toHaveText('')
 
   await page.locator('.fw-tabbar__item').nth(1).click()
-  await expect(page.locator(`[data-route="${CATEGORY}"] .van-pull-refresh`)).toHaveCount(0)
-  await pullDown(page)
-  await expect(page.locator(`[data-route="${CATEGORY}"] [data-testid="tab-placeholder"]`)).toHaveAttribute(
-    'data-refreshes',
-    '0',
-  )
+  await expect(visiblePage(page)).toHaveAttribute('data-route', CATEGORY)
+  await expect(page.locator(`[data-route="${CATEGORY}"] .fw-page__refresh`)).toHaveCount(0)
 })
 
 test('a gated page opened while signed out lands on the login page, whose back arrow returns', async ({

@@ -8,9 +8,12 @@ import { sendFault, takeFault, type HeldResponses } from './faults'
 import type { HandlerContext, HandlerTable } from './handler'
 import { handlers as allHandlers } from './handlers'
 import { registerImages } from './images'
+import { registerPages } from './pages'
 import { isRecord, MULTIPART, registerBodyParsers } from './params'
 import { createState, userFromToken } from './state'
 import { registerTestRoutes, type StateBox } from './test-routes'
+import { registerUploads } from './uploads'
+import { registerWechatStandIn } from './wechat'
 
 export interface BuildOptions {
   /** adds the /__test/ routes (MOCK_TEST=1) */
@@ -96,7 +99,10 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   registerBodyParsers(app)
   registerOperations(app, box, opts.handlers ?? allHandlers)
   if (opts.testRoutes) registerTestRoutes(app, box)
+  registerWechatStandIn(app, box)
+  registerUploads(app)
   registerImages(app)
+  registerPages(app)
   // index.html answers "/" only: the app routes by hash, so other paths are files or 404
   app.register(fastifyStatic, { root: opts.distDir ?? DEFAULT_DIST, index: ['index.html'] })
   return app

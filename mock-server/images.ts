@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { storedUpload } from './uploads'
 
 const SIZE = 600
 
@@ -33,8 +34,18 @@ async function sendPlaceholder(request: FastifyRequest, reply: FastifyReply) {
   )
 }
 
-/** The design images under /static/images/ and uploaded files under /upload/. */
+/** The design images under /static/images/ and uploaded files under /upload/ (a placeholder for other names). */
 export function registerImages(app: FastifyInstance): void {
   app.get('/static/images/:name', sendPlaceholder)
-  app.get('/upload/:name', sendPlaceholder)
+  app.get('/upload/:name', async (request, reply) => {
+    const upload = storedUpload(app, (request.params as { name: string }).name)
+    if (!upload) return sendPlaceholder(request, reply)
+    return reply
+      .type(upload.type)
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(upload.data)
+  })
 }

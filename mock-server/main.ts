@@ -9,7 +9,8 @@ const app = buildServer({ testRoutes, logger: true })
 await app.listen({ port, host })
 
 console.log(`岚栖商城 stand-in back end at http://localhost:${port}/`)
-for (const demo of demoAccounts) console.log(`demo account: ${demo.account} / password: ${demo.password}`)
+for (const demo of demoAccounts)
+  console.log(`demo account: ${demo.account} / password: ${demo.password} (${demo.road})`)
 if (testRoutes) console.log('test routes on: /__test/*')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

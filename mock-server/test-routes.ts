@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { OPERATION_ID } from './config'
 import { fail, ok, type Envelope } from './envelope'
+import { lastCodeRoute } from './codes'
+import { sessionRoute } from './testSessions'
 import { isRecord } from './params'
 import { createState, type FaultMode, type MockState } from './state'
 
@@ -77,7 +79,7 @@ const summary: TestRoute = {
 }
 
 /** Every test route; a new one is one more entry here. */
-export const testRoutes: TestRoute[] = [reset, fault, advance, summary]
+export const testRoutes: TestRoute[] = [reset, fault, advance, summary, lastCodeRoute, sessionRoute]
 
 export function registerTestRoutes(
   app: FastifyInstance,

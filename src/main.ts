@@ -6,7 +6,10 @@ import * as navigation from '@/framework/navigation'
 import { appConfig, routes, tabBar } from '@/common/config/routes'
 import { $urouter, setSignedInCheck } from '@/common/router'
 import { useAppStore } from '@/common/store'
+import { launch, onAppShow } from '@/common/startup'
+import { privacyConsent } from '@/components/privacy-prompt'
 import { i18nPlugin } from '@/common/locale'
+import { installGlobalPageMixin } from '@/common/mixin/globalPageMixin'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
 import { pages } from './pages'
 import './styles/base.css'
@@ -25,14 +28,19 @@ async function main() {
   const pinia = createPinia()
   app.use(pinia)
   app.use(i18nPlugin)
+  installGlobalPageMixin(app)
   const store = useAppStore(pinia)
   setSignedInCheck(() => store.token !== '')
   // the sign-in and the chosen locale are back before the first page loads
-  await store.initApp()
+  await launch(app)
   app.mount('#app')
   startFramework(config)
   // lets browser tests drive the page stack directly
   ;(window as unknown as { __lanqi: object }).__lanqi = { fw: navigation, router: $urouter }
+  // the prompt's links open the built-in web view, so the pages must be up first
+  await privacyConsent()
+  // a cold-start link opens above the entry page
+  void onAppShow()
 }
 
 void main()

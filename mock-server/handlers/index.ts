@@ -1,6 +1,11 @@
 import { OPERATION_ID } from '../config'
 import type { HandlerTable } from '../handler'
+import { handlers as accounts } from './accounts'
+import { handlers as catalog } from './catalog'
+import { handlers as content } from './content'
 import { handlers as system } from './system'
+import { handlers as shell } from './shell'
+import { handlers as storefront } from './storefront'
 
 /** Joins handler tables; an id claimed twice or not 13 hex digits is a mistake caught at start. */
 export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
@@ -15,4 +20,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(system)
+export const handlers = mergeHandlers(system, shell, accounts, content, catalog, storefront)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './notices'
 
@@ -60,6 +60,11 @@ describe('toast and loading', () => {
     expect(shown('.fw-loading')).toHaveLength(0)
     expect(shown('.fw-toast')).toHaveLength(1)
   })
+})
+
+// modals and sheets are fetched on first use; fetch them once up front
+beforeAll(async () => {
+  await import('./noticeDialogs')
 })
 
 describe('modal', () => {

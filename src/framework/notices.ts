@@ -1,19 +1,16 @@
 // The platform's notices (toast, loading overlay, modal, action sheet) drawn with Vant.
-import { createApp, h, onMounted, ref } from 'vue'
 import {
-  ActionSheet,
   allowMultipleToast,
-  showDialog,
   showLoadingToast,
   showToast as vantToast,
-  type ActionSheetAction,
   type DialogOptions,
   type ToastType,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// modals and action sheets are fetched on first use: the first screen needs neither
+const loadDialogs = () => import('./noticeDialogs')
 
 // The toast and the loading overlay are separate instances, so hiding one leaves the other.
 allowMultipleToast()
@@ -133,7 +130,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       onCancel: cancel,
       onClose: cancel,
     }
-    showDialog(options).catch(() => {})
+    void loadDialogs().then((m) => m.showDialog(options).catch(() => {}))
   })
 }
 
@@ -146,47 +143,12 @@ export interface ActionSheetOptions {
 /** The index of the tapped item, or null when the sheet was dismissed. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     let settled = false
     const settle = (r: { tapIndex: number } | null) => {
       if (settled) return
       settled = true
       resolve(r)
     }
-    const actions: ActionSheetAction[] = opts.itemList.map((name) =>
-      opts.itemColor ? { name, color: opts.itemColor } : { name },
-    )
-    const app = createApp({
-      setup() {
-        const show = ref(false)
-        // shown after mounting so that it slides in
-        onMounted(() => {
-          show.value = true
-        })
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions,
-            title: opts.title,
-            cancelText: '取消',
-            class: 'fw-action-sheet',
-            'onUpdate:show': (v: boolean) => {
-              show.value = v
-              if (!v) settle(null)
-            },
-            onSelect: (_a: ActionSheetAction, index: number) => {
-              settle({ tapIndex: index })
-              show.value = false
-            },
-            onCancel: () => settle(null),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-            },
-          })
-      },
-    })
-    app.mount(host)
+    void loadDialogs().then((m) => m.mountActionSheet(opts, settle))
   })
 }

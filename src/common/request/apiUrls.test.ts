@@ -4,9 +4,9 @@ import { apiUrls } from './apiUrls'
 const entries = Object.entries(apiUrls)
 const SEND_CODE_KEYS = ['GetVerifyCode', 'beforeGetVerifyCodeNew', 'getVerifyCodeNew']
 
-test('holds every operation the app calls: 124 numbered and the three send-code entries', () => {
-  expect(entries).toHaveLength(127)
-  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(124)
+test('holds every operation the app calls: 129 numbered and the three send-code entries', () => {
+  expect(entries).toHaveLength(132)
+  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(129)
   expect(Object.keys(apiUrls)).toEqual(expect.arrayContaining(SEND_CODE_KEYS))
 })
 

@@ -29,6 +29,8 @@ const OPERATION_IDS = [
   '65e546aa76647',
   '661a5adf8203b',
   '66e0f834a1a1d',
+  // the password sign-in: an id of our own
+  '66f2b7a04c5e1',
   // storefront
   '62c6909e6ce4f',
   '636caf10164ce',
@@ -133,6 +135,11 @@ const OPERATION_IDS = [
   '69327969adb59',
   '69362e8d9b755',
   '69412a399b7d1',
+  // catalog and search: ids of our own
+  '10d2e3846241d',
+  '97a8ccf81f393',
+  '42f96082737d2',
+  '774404fc14cd3',
 ] as const
 
 // The verification-code sender's entries are named, not numbered; their ids are ours.

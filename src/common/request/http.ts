@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { createHttpClient, type HttpError, type HttpRequestConfig, type HttpResponse } from './client'
 import { ACCEPT_PLATFORM, API_BASE_URL, IS_DEV, SERIAL } from '@/common/config/constants'
 import { warn } from '@/common/utils/log'
 import { showToast } from '@/framework/notices'
@@ -63,14 +63,10 @@ export class RequestError extends Error {
   }
 }
 
-export const http = axios.create({
-  baseURL: API_BASE_URL,
-  timeout: TIMEOUT_MS,
-  transitional: { clarifyTimeoutError: true },
-})
+export const http = createHttpClient({ baseURL: API_BASE_URL, timeout: TIMEOUT_MS })
 
-function withMockMarker(config: InternalAxiosRequestConfig): void {
-  if ((config.method ?? 'get').toLowerCase() === 'get') {
+function withMockMarker(config: HttpRequestConfig): void {
+  if (config.method === 'GET') {
     config.params = { ...config.params, ismock: 0 }
   } else if (config.data instanceof FormData) {
     config.data.set('ismock', '0')
@@ -79,16 +75,19 @@ function withMockMarker(config: InternalAxiosRequestConfig): void {
   }
 }
 
-http.interceptors.request.use((config) => {
+http.onRequest = (config) => {
   const locale = context.getLocale()
-  config.headers.set('user-token', context.getToken())
-  config.headers.set('Accept-Language', locale)
-  config.headers.set('lang', locale === 'zh-Hans' ? 'zh' : 'cht')
-  config.headers.set('Accept-Platform', ACCEPT_PLATFORM)
-  config.headers.set('Accept-Serial', SERIAL)
+  config.headers = {
+    // a call may name the token it acts for (the withdrawal right after a sign-in answer)
+    'user-token': context.getToken(),
+    ...config.headers,
+    'Accept-Language': locale,
+    lang: locale === 'zh-Hans' ? 'zh' : 'cht',
+    'Accept-Platform': ACCEPT_PLATFORM,
+    'Accept-Serial': SERIAL,
+  }
   if (IS_DEV === MOCK_NODE) withMockMarker(config)
-  return config
-})
+}
 
 function isEnvelope(body: unknown): body is ApiEnvelope {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
@@ -101,19 +100,14 @@ function isSuccessStatus(status: number): boolean {
 }
 
 /** An answer that is not the back end's envelope, made into one so plain callers can read `code`. */
-function asEnvelope(response: AxiosResponse): AxiosResponse<ApiEnvelope<null>> {
+function asEnvelope(response: HttpResponse): HttpResponse<ApiEnvelope<null>> {
   const { status } = response
   const text = STATUS_TEXTS[status] ?? OTHER_STATUS_TEXT
-  warn(
-    'request answered without an envelope',
-    response.config.method?.toUpperCase(),
-    response.config.url,
-    status,
-  )
+  warn('request answered without an envelope', response.config.method, response.config.url, status)
   return { ...response, data: { code: -status, msg: context.translate(text), data: null } }
 }
 
-function settle(response: AxiosResponse): AxiosResponse {
+function settle(response: HttpResponse): HttpResponse {
   const body: unknown = response.data
   if (!isEnvelope(body)) return asEnvelope(response)
   // an error status may carry the back end's own failure, but never a success
@@ -134,13 +128,11 @@ function noticeNoAnswer(kind: RequestErrorKind): void {
   })
 }
 
-http.interceptors.response.use(settle, (err: unknown) => {
-  if (!axios.isAxiosError(err) || axios.isCancel(err)) throw err
-  if (err.response) return settle(err.response)
-  const kind: RequestErrorKind = err.code === AxiosError.ETIMEDOUT ? 'timeout' : 'network'
-  const method = (err.config?.method ?? 'get').toUpperCase()
-  const path = err.config?.url ?? ''
+http.onResponse = settle
+http.onNoAnswer = (err: HttpError) => {
+  const kind: RequestErrorKind = err.code === 'ETIMEDOUT' ? 'timeout' : 'network'
+  const { method, url: path } = err.config
   warn('request brought no answer', kind, method, path)
   noticeNoAnswer(kind)
   throw new RequestError(kind, method, path, { cause: err })
-})
+}

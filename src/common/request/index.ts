@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from './client'
 import { beginActivity } from '@/framework/activity'
 import { apiUrls, type ApiUrlKey } from './apiUrls'
 import { http, RequestError } from './http'
@@ -10,7 +10,7 @@ export type { Locale, RequestContext, RequestErrorKind } from './http'
 export type * from './types'
 
 /** The answer as `$api` delivers it: the envelope is its `data`. */
-export type ApiResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>
+export type ApiResponse<T = unknown> = HttpResponse<ApiEnvelope<T>>
 
 /** The operation a path (or key) names, when `Operations` describes it. */
 type OperationOf<P extends string> = {
@@ -25,15 +25,24 @@ export type DataOf<P extends string> = [OperationOf<P>] extends [never]
   ? unknown
   : Operations[OperationOf<P>]['data']
 
+/** Per-call settings; a header given here wins over the one stamped from the app's state. */
+export interface RequestOptions {
+  headers?: Record<string, string>
+}
+
 export interface PlainVerb {
-  <P extends string>(path: P, params?: ParamsOf<P>): Promise<ApiResponse<DataOf<P>>>
-  <T>(path: string, params?: RequestParams): Promise<ApiResponse<T>>
+  <P extends string>(path: P, params?: ParamsOf<P>, options?: RequestOptions): Promise<ApiResponse<DataOf<P>>>
+  <T>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
 }
 
 /** Completes with nothing while the same call is in flight, or when no answer came. */
 export interface GuardedVerb {
-  <P extends string>(path: P, params?: ParamsOf<P>): Promise<ApiResponse<DataOf<P>> | undefined>
-  <T>(path: string, params?: RequestParams): Promise<ApiResponse<T> | undefined>
+  <P extends string>(
+    path: P,
+    params?: ParamsOf<P>,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<DataOf<P>> | undefined>
+  <T>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T> | undefined>
 }
 
 type Verb = 'GET' | 'POST'
@@ -51,12 +60,20 @@ function resolvePath(path: string): string {
   return Object.hasOwn(apiUrls, path) ? apiUrls[path as ApiUrlKey] : path
 }
 
-async function send(verb: Verb, path: string, params?: RequestParams): Promise<ApiResponse> {
+async function send(
+  verb: Verb,
+  path: string,
+  params?: RequestParams,
+  options: RequestOptions = {},
+): Promise<ApiResponse> {
   const url = resolvePath(path)
+  const headers = options.headers
   const end = beginActivity()
   inFlight++
   try {
-    return verb === 'GET' ? await http.get(url, { params }) : await http.post(url, params)
+    return verb === 'GET'
+      ? await http.get(url, { params, headers })
+      : await http.post(url, params, { headers })
   } finally {
     inFlight--
     end()
@@ -67,12 +84,13 @@ async function sendGuarded(
   verb: Verb,
   path: string,
   params?: RequestParams,
+  options?: RequestOptions,
 ): Promise<ApiResponse | undefined> {
   const key = `${verb} ${resolvePath(path).replace(/^\/+/, '')}`
   if (guardedInFlight.has(key)) return undefined
   guardedInFlight.add(key)
   try {
-    return await send(verb, path, params)
+    return await send(verb, path, params, options)
   } catch (err) {
     // the service has told the user already; the caller ends without a word
     if (err instanceof RequestError) return undefined
@@ -83,11 +101,13 @@ async function sendGuarded(
 }
 
 function plain(verb: Verb): PlainVerb {
-  return ((path: string, params?: RequestParams) => send(verb, path, params)) as PlainVerb
+  return ((path: string, params?: RequestParams, options?: RequestOptions) =>
+    send(verb, path, params, options)) as PlainVerb
 }
 
 function guarded(verb: Verb): GuardedVerb {
-  return ((path: string, params?: RequestParams) => sendGuarded(verb, path, params)) as GuardedVerb
+  return ((path: string, params?: RequestParams, options?: RequestOptions) =>
+    sendGuarded(verb, path, params, options)) as GuardedVerb
 }
 
 /** The request service: every call to the back end goes through it. */

@@ -5,7 +5,7 @@ import { cartNumIndex, LANGUAGES, SYSTEM_CONFIG, type LocaleSetting } from '@/co
 import { i18n, loadLocale, systemLocale, t, type LocaleValue } from '@/common/locale'
 import { $api, apiUrls, configureRequestContext } from '@/common/request'
 import { $message } from '@/common/utils/message'
-import { getStorageSync, setStorageSync } from '@/framework/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { getSystemInfoSync } from '@/framework/system'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework/tabBar'
 import { secureGet, secureRemove, secureSet } from '@/platform/secureStorage'
@@ -167,11 +167,12 @@ export const useAppStore = defineStore('app', () => {
     persist(() => secureSet(SECURE_KEYS.userInfo, JSON.stringify(next)))
   }
 
-  /** Signs out: empty token, empty user record. */
+  /** Signs out: empty token, empty user record, and no WeChat identity left waiting for a binding. */
   function logout(): void {
     token.value = ''
     globalData.token = ''
     userInfo.value = {}
+    removeStorageSync('Wxinfo_tmp')
     persist(() => Promise.all([secureRemove(SECURE_KEYS.token), secureRemove(SECURE_KEYS.userInfo)]))
   }
 

@@ -1,0 +1,54 @@
+import { describe, expect, test } from 'vitest'
+import { PRIVACY_PAGE_PATH } from '../pages'
+import { callOperation, signIn, testServer } from '../test-utils'
+import { cartsOf } from './shell'
+
+const CART_COUNT = '62c6909e6ce4f'
+
+describe('cart count', () => {
+  test('counts the lines of the signed-in user’s own cart', async () => {
+    const app = testServer()
+    const token = signIn(app)
+    const first = await callOperation(app, CART_COUNT, { method: 'POST', params: { type: 'diy' }, token })
+    expect(first.envelope).toMatchObject({ code: 1, data: { count: 2 } })
+
+    const user = app.stateBox.state.sessions.get(token)!
+    cartsOf(app.stateBox.state).get(user)!.push({ goods_id: '3', sku_id: '31', num: 1 })
+    const second = await callOperation(app, CART_COUNT, { method: 'POST', params: { type: 'diy' }, token })
+    expect(second.envelope.data).toEqual({ count: 3 })
+  })
+
+  test.each([
+    ['no token', undefined],
+    ['an unknown token', 'nope'],
+  ])('%s: refused', async (_, token) => {
+    const app = testServer()
+    const { envelope } = await callOperation(app, CART_COUNT, {
+      method: 'POST',
+      params: { type: 'diy' },
+      token,
+    })
+    expect(envelope).toMatchObject({ code: 0, data: null })
+  })
+})
+
+describe('privacy pages', () => {
+  test.each([
+    ['1', '用户注册协议'],
+    ['2', '隐私政策'],
+  ])('id=%s is a static page titled %s', async (id, title) => {
+    const app = testServer()
+    const res = await app.inject({ method: 'GET', url: `${PRIVACY_PAGE_PATH}?id=${id}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'")
+    expect(res.body).toContain(`<h1>${title}</h1>`)
+    expect(res.body).not.toMatch(/<script|\son[a-z]+=/i)
+  })
+
+  test.each(['3', '', 'constructor'])('id=%j: not found', async (id) => {
+    const app = testServer()
+    const res = await app.inject({ method: 'GET', url: `${PRIVACY_PAGE_PATH}?id=${id}` })
+    expect(res.statusCode).toBe(404)
+  })
+})

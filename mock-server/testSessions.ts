@@ -1,0 +1,34 @@
+import { fail, ok } from './envelope'
+import { issueToken } from './state'
+import type { TestRoute } from './test-routes'
+
+/**
+ * Signs a user in without a password: a fixture account by `account`, or without one a new user of
+ * its own, so that parallel browser tests do not share per-user state. Answers the token and the
+ * user record as a sign-in would store it.
+ */
+export const sessionRoute: TestRoute = {
+  method: 'POST',
+  url: '/__test/session',
+  handle: ({ body, box: { state } }) => {
+    const account = typeof body.account === 'string' ? body.account : ''
+    let user = account ? state.users.find((u) => u.account === account) : undefined
+    if (account && !user) return fail(`no user ${account}`)
+    if (!user) {
+      const id = String(20001 + state.users.length)
+      user = {
+        id,
+        account: `e2e-${id}`,
+        mobile: '',
+        email: '',
+        password_hash: '',
+        nickname: `测试用户${id}`,
+        avatar: `/upload/avatar-${id}.png`,
+      }
+      state.users.push(user)
+    }
+    const token = issueToken(state, user.id)
+    const { id, nickname, avatar, mobile } = user
+    return ok({ token, user: { id, nickname, avatar, mobile, user_token: token } })
+  },
+}

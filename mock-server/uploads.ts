@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import type { UploadedImage } from '../src/common/request/types'
+import { API_VERSION } from './config'
+import { fail, ok, type Envelope } from './envelope'
+import { isMultipartBody, MULTIPART_TOO_LARGE } from './params'
+import { userFromToken } from './state'
+
+/** The app's UPLOAD_PATH under /api. */
+export const UPLOAD_ROUTE = `/api/${API_VERSION}/upload/image`
+export const UPLOAD_FIELD = 'file'
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+// the part headers and any other fields
+const BODY_SLACK = 64 * 1024
+// memory stays bounded however long the stand-in runs: the oldest go first
+const MAX_STORED = 200
+
+export interface ImageKind {
+  type: string
+  ext: string
+}
+
+const startsWith = (data: Buffer, bytes: readonly number[], at = 0) =>
+  bytes.every((b, i) => data[at + i] === b)
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
+
+/** The image type that the bytes themselves show, whatever the client declared; null for anything else. */
+export function imageKindOf(data: Buffer): ImageKind | null {
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' }
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { type: 'image/png', ext: 'png' }
+  if (startsWith(data, ascii('GIF87a')) || startsWith(data, ascii('GIF89a')))
+    return { type: 'image/gif', ext: 'gif' }
+  if (startsWith(data, ascii('RIFF')) && startsWith(data, ascii('WEBP'), 8))
+    return { type: 'image/webp', ext: 'webp' }
+  return null
+}
+
+export interface StoredUpload {
+  type: string
+  data: Buffer
+}
+
+const stores = new WeakMap<FastifyInstance, Map<string, StoredUpload>>()
+
+/** The file uploaded under that name to this server, if any. */
+export function storedUpload(app: FastifyInstance, name: string): StoredUpload | undefined {
+  return stores.get(app)?.get(name)
+}
+
+function header(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+/** POST UPLOAD_ROUTE: one picture in the multipart field "file", from a signed-in user. */
+export function registerUploads(app: FastifyInstance): void {
+  const store = new Map<string, StoredUpload>()
+  stores.set(app, store)
+  let nextId = 1
+
+  app.post(
+    UPLOAD_ROUTE,
+    { config: { multipartLimit: MAX_UPLOAD_BYTES + BODY_SLACK } },
+    async (request): Promise<Envelope<UploadedImage | null>> => {
+      if (!userFromToken(app.stateBox.state, header(request.headers['user-token']))) return fail('请先登录')
+      const body = request.body
+      if (body === MULTIPART_TOO_LARGE) return fail('图片大小不能超过10MB')
+      if (!isMultipartBody(body)) return fail('请以 multipart/form-data 上传文件')
+      const file = body.files.find((f) => f.field === UPLOAD_FIELD)
+      if (!file || file.data.length === 0) return fail('请选择要上传的图片')
+      if (file.data.length > MAX_UPLOAD_BYTES) return fail('图片大小不能超过10MB')
+      const kind = imageKindOf(file.data)
+      if (!kind) return fail('只能上传 jpg、png、gif、webp 格式的图片')
+
+      const name = `${randomBytes(8).toString('hex')}.${kind.ext}`
+      store.set(name, { type: kind.type, data: file.data })
+      if (store.size > MAX_STORED) store.delete(store.keys().next().value as string)
+      return ok({ id: String(nextId++), path: `/upload/${name}` })
+    },
+  )
+}

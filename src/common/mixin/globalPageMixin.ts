@@ -1,0 +1,315 @@
+// The page methods every page and component has: navigation by tapped elements, links from data,
+// tab texts, clipboard, dialling, image preview, poster export and named platform operations.
+import { toValue, type App, type ComponentPublicInstance, type MaybeRefOrGetter } from 'vue'
+import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL, needLoginPages } from '@/common/config/constants'
+import { getKey, setKey } from '@/common/config/keys'
+import { t } from '@/common/locale'
+import { Router } from '@/common/router'
+import { globalData, isLogin, useAppStore } from '@/common/store'
+import { $message } from '@/common/utils/message'
+import type { PosterPainter } from '@/common/utils/poster'
+import { $util } from '@/common/utils/util'
+import { navigateTo as platformNavigateTo } from '@/framework/navigation'
+import { hideLoading, showLoading } from '@/framework/notices'
+import { setTabBarItem as setTab } from '@/framework/tabBar'
+import { downloadFile, saveImageToAlbum } from '@/platform/album'
+import { writeText } from '@/platform/clipboard'
+import { dial } from '@/platform/dialer'
+import { share } from '@/platform/share'
+import { isWebLink, WEB_VIEW_PAGE } from './webLink'
+
+export { isWebLink, WEB_VIEW_PAGE }
+
+export const VIDEO_PAGE = '/pages/ovik-built-in/playVideo/playVideo'
+
+/** The mixin's own router, with the login gate of `needLoginPages`. */
+export const pageRouter = new Router({ needLoginPages, isSignedIn: () => isLogin() })
+
+export interface JumpEvent {
+  currentTarget?: EventTarget | null
+  target?: EventTarget | null
+}
+
+function datasetOf(target: EventTarget | null | undefined): DOMStringMap | undefined {
+  return target && 'dataset' in target ? (target as HTMLElement).dataset : undefined
+}
+
+/** The tap handler of navigating elements: reads `data-url` and `data-type` of the tapped element. */
+export function handleJumpDiy(event: JumpEvent): void {
+  const data = datasetOf(event.currentTarget) ?? datasetOf(event.target)
+  const url = data?.url
+  if (url === undefined || url === '' || url === '#') return
+  switch (data?.type) {
+    case 'redirectTo':
+      pageRouter.redirectTo(url)
+      break
+    case 'switchTab':
+      pageRouter.switchTab(url)
+      break
+    case 'reLaunch':
+      pageRouter.reLaunch(url)
+      break
+    case 'back': {
+      const pages = Number(url)
+      if (Number.isInteger(pages) && pages > 0) pageRouter.navigateBack(pages)
+      break
+    }
+    default:
+      pageRouter.navigateTo(url)
+  }
+}
+
+/** A link from data: a web address opens the built-in web view, anything else is a page path. */
+export function dynamicJump(link: unknown): void {
+  if (typeof link !== 'string' && typeof link !== 'number') return
+  const text = String(link).trim()
+  if (text === '') return
+  if (isWebLink(text)) platformNavigateTo(`${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(text)}`)
+  else pageRouter.navigateTo(text)
+}
+
+export function toHomeDiy(): void {
+  const type = Number(globalData.appTabBarType) || 0
+  pageRouter.switchTab(HOME_PAGE_URL[type] ?? HOME_PAGE_URL[0])
+}
+
+export function toLoginDiy(): void {
+  pageRouter.navigateTo(LOGIN_PAGE_URL)
+}
+
+export function mixinToPlayVideo(src: string): void {
+  pageRouter.navigateTo(`${VIDEO_PAGE}?src=${encodeURIComponent(String(src ?? ''))}`)
+}
+
+/** Mode 1 (text or number) hides the live tab; anything else shows all five tabs. */
+export function setTabBarItem(mode?: unknown): void {
+  const developMode =
+    (typeof mode === 'number' || typeof mode === 'string') && String(mode).trim() !== '' && Number(mode) === 1
+  if (developMode) {
+    setTab({ index: 0, text: t('首页'), visible: true })
+    setTab({ index: 1, text: t('分类'), visible: true })
+    setTab({ index: 2, visible: false })
+    setTab({ index: 3, text: t('购物车'), visible: true })
+    setTab({ index: 4, text: t('我的'), visible: true })
+    return
+  }
+  const texts = [t('首页'), t('分类'), t('直播'), t('购物车'), t('我的')]
+  texts.forEach((text, index) => setTab({ index, text, visible: true }))
+}
+
+/** Resolves true when copied (and "复制成功" was shown); a failure shows nothing. */
+export async function copyText(text: unknown): Promise<boolean> {
+  try {
+    await writeText(text === null || text === undefined ? '' : String(text))
+  } catch (e) {
+    console.warn('copyText failed', e)
+    return false
+  }
+  $message.success(t('复制成功'))
+  return true
+}
+
+/** Asks before dialling; outside iOS the first call asks for consent, kept under "is_Tel". */
+export async function callMobile(phone: string | number): Promise<void> {
+  const number = String(phone ?? '')
+  if (useAppStore().appSystemIdentification !== 'IOS' && !getKey('is_Tel')) {
+    const consent = await $util.showModal({
+      title: t('提示'),
+      content: t("是否允许'岚栖商城'申请获取您的通信电话权限，以便于您更方便的和我们客服联系～"),
+      confirmText: t('开启'),
+      cancelText: t('拒绝'),
+    })
+    if (!consent.confirm) return
+    setKey('is_Tel', 1)
+  }
+  const answer = await $util.showModal({ title: t('拨打电话给'), content: number, confirmText: t('拨打') })
+  if (answer.confirm) dial(number)
+}
+
+// the preview (and its swipe) is fetched on first use
+const previewImages = (...args: Parameters<typeof import('./imagePreview').previewImages>) =>
+  void import('./imagePreview').then((m) => m.previewImages(...args))
+
+export function singleImagePreview(url: string): void {
+  previewImages([url])
+}
+
+/** With a field name the list holds records and the images are that field of each. */
+export function multiImagePreview(current: string, list: readonly unknown[], field = ''): void {
+  if (!Array.isArray(list)) return
+  const images = field
+    ? list.map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>)[field] : undefined))
+    : list
+  previewImages(images, Math.max(0, images.indexOf(current)))
+}
+
+export interface BusyFlag {
+  value: boolean
+}
+
+export const POSTER_DELAY_MS = 300
+
+/**
+ * Exports the painter's drawing as a JPEG and yields its path; '' while an export of the same flag runs.
+ * The flag is set for the export (pages draw the poster only then) and cleared whatever the outcome.
+ */
+export async function painterGenerateImages(
+  painter: MaybeRefOrGetter<PosterPainter | null | undefined>,
+  busy: BusyFlag,
+): Promise<string> {
+  if (busy.value) return ''
+  busy.value = true
+  showLoading({ title: '', mask: true })
+  try {
+    await new Promise((resolve) => setTimeout(resolve, POSTER_DELAY_MS))
+    const current = toValue(painter)
+    if (!current) throw new Error('painterGenerateImages: no painter')
+    const { tempFilePath } = await current.canvasToTempFilePath({
+      fileType: 'jpg',
+      pathType: 'url',
+      quality: 1,
+    })
+    return tempFilePath
+  } finally {
+    hideLoading()
+    busy.value = false
+  }
+}
+
+/** The shared images of the component set lie beside the design images, named by scope. */
+export function ovikImageSrcResolution(name: string, scope = 'global'): string {
+  return `${STATIC_URL}ovik-${scope}-${name}`
+}
+
+/** Loose membership: the list is a text of items split on "," (not trimmed) or an array. */
+export function in_array(value: unknown, list: unknown): boolean {
+  const items: unknown[] = typeof list === 'string' ? list.split(',') : Array.isArray(list) ? list : []
+  // loose on purpose: "2" counts as 2
+  return items.some((item) => item == value)
+}
+
+type PlatformOptions = Record<string, unknown>
+type PlatformOperation = (options: PlatformOptions) => Promise<unknown>
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+const platformOperations: Readonly<Record<string, PlatformOperation>> = Object.freeze({
+  share: (o: PlatformOptions) =>
+    share({ title: text(o.title), text: text(o.summary), url: text(o.href) || undefined }),
+  downloadFile: (o: PlatformOptions) => downloadFile(text(o.url)),
+  saveImageToPhotosAlbum: (o: PlatformOptions) => saveImageToAlbum(text(o.filePath)),
+})
+
+/** Runs a named platform operation; a name that is not in the table rejects with the name + "不存在". */
+export function syncPlatformCall(name: string, options: PlatformOptions = {}): Promise<unknown> {
+  const operation = Object.hasOwn(platformOperations, name) ? platformOperations[name] : undefined
+  if (!operation) return Promise.reject(`${name}不存在`)
+  return operation(options ?? {})
+}
+
+/** An instance written out as JSON gives no value instead of its whole state. */
+export function toJSON(): undefined {
+  return undefined
+}
+
+/** The methods and data for `<script setup>` code, by the same names as in views. */
+export const pageMethods = Object.freeze({
+  STATIC_URL,
+  handleJumpDiy,
+  dynamicJump,
+  toHomeDiy,
+  toLoginDiy,
+  mixinToPlayVideo,
+  setTabBarItem,
+  copyText,
+  callMobile,
+  singleImagePreview,
+  multiImagePreview,
+  painterGenerateImages,
+  ovikImageSrcResolution,
+  in_array,
+  syncPlatformCall,
+  toJSON,
+})
+
+export type PageMethods = typeof pageMethods
+
+export function usePageMethods(): PageMethods {
+  return pageMethods
+}
+
+type Instance = ComponentPublicInstance & Record<string, unknown>
+
+/** In views and option scripts the poster export takes the painter's ref name and the flag's field name. */
+function painterByNames(
+  this: ComponentPublicInstance,
+  painterRef: string,
+  busyField: string,
+): Promise<string> {
+  const vm = this as Instance
+  const flag: BusyFlag = {
+    get value() {
+      return Boolean(vm[busyField])
+    },
+    set value(v: boolean) {
+      vm[busyField] = v
+    },
+  }
+  const painter = () => {
+    const found = vm.$refs[painterRef]
+    return (Array.isArray(found) ? found[0] : found) as PosterPainter | null | undefined
+  }
+  return painterGenerateImages(painter, flag)
+}
+
+export const globalPageMixin = {
+  data(): { STATIC_URL: string } {
+    return { STATIC_URL }
+  },
+  methods: {
+    handleJumpDiy,
+    dynamicJump,
+    toHomeDiy,
+    toLoginDiy,
+    mixinToPlayVideo,
+    setTabBarItem,
+    copyText,
+    callMobile,
+    singleImagePreview,
+    multiImagePreview,
+    painterGenerateImages: painterByNames,
+    ovikImageSrcResolution,
+    in_array,
+    syncPlatformCall,
+    toJSON,
+  },
+}
+
+/** Every page and component made after this gets the page methods and the layout values. */
+export function installGlobalPageMixin(app: App): void {
+  // global properties instead of app.mixin: every component (Vant's too) would otherwise bind them all
+  const props = app.config.globalProperties as unknown as Record<string, unknown>
+  props.STATIC_URL = STATIC_URL
+  Object.assign(props, globalPageMixin.methods)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly STATIC_URL: string
+    handleJumpDiy: typeof handleJumpDiy
+    dynamicJump: typeof dynamicJump
+    toHomeDiy: typeof toHomeDiy
+    toLoginDiy: typeof toLoginDiy
+    mixinToPlayVideo: typeof mixinToPlayVideo
+    setTabBarItem: typeof setTabBarItem
+    copyText: typeof copyText
+    callMobile: typeof callMobile
+    singleImagePreview: typeof singleImagePreview
+    multiImagePreview: typeof multiImagePreview
+    painterGenerateImages: (painterRef: string, busyField: string) => Promise<string>
+    ovikImageSrcResolution: typeof ovikImageSrcResolution
+    in_array: typeof in_array
+    syncPlatformCall: typeof syncPlatformCall
+    toJSON: typeof toJSON
+  }
+}

@@ -1,0 +1,183 @@
+// The shared paged list: a page names the endpoint, verb and filter record, then restarts it.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { PAGE_SIZE } from '@/common/config/constants'
+import { $api, RequestError, type ApiResponse, type PagedResult, type RequestParams } from '@/common/request'
+import { warn } from '@/common/utils/log'
+import { $message } from '@/common/utils/message'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/framework/lifecycle'
+
+/** The operation of `$api` a list pages with. */
+export type PagingListMethod = 'get' | 'post' | 'aGet' | 'aPost'
+
+/** idle: waiting for the bottom; loading: one page request open; done: loaded to its end; error: the last request failed. */
+export type PagingListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagingListOptions {
+  /** the endpoint path; empty: nothing is ever requested */
+  minixPagingListsApi?: string
+  pageingListApiMethod?: PagingListMethod
+  /** true: the helper starts the list on load and restarts it on pull-down; false (every page): the page does */
+  allowOnloadGetList?: boolean
+  pagingListPostDataContent?: RequestParams
+  /** the filter record of each request; `pagingListPostDataContent` unless the page says otherwise */
+  pagingListPostData?: () => RequestParams
+  /** rows per page, sent as `limit` */
+  pageSize?: number
+}
+
+export interface PagingList<T> {
+  minixPagingListsApi: Ref<string>
+  pageingListApiMethod: Ref<PagingListMethod>
+  allowOnloadGetList: Ref<boolean>
+  pagingListPostDataContent: Ref<RequestParams>
+  /** receives the rows in place; a page may put a new empty list here before a restart */
+  listData: Ref<T[]>
+  /** the first page of the current list has been answered */
+  isLoadInit: ComputedRef<boolean>
+  listDataLength: ComputedRef<number>
+  /** the last page has been loaded; the bottom loads nothing more */
+  pagingListLoadedAll: ComputedRef<boolean>
+  /** the list is empty after its first page */
+  pagingListNoListData: ComputedRef<boolean>
+  pagingListStatus: ComputedRef<PagingListStatus>
+  /** the last page request failed; the next bottom (or `pagingListLoadMore`) asks again */
+  pagingListFailed: ComputedRef<boolean>
+  /** restarts from the first page with the current endpoint, verb and filter record */
+  pagingListToggle: () => void
+  /** requests the next page unless one is open or the list is loaded to its end */
+  pagingListLoadMore: () => void
+  pagingListPostData: () => RequestParams
+}
+
+export interface PagingListCore<T> extends PagingList<T> {
+  /** answers still open are dropped; nothing more is requested until the next restart */
+  dispose: () => void
+}
+
+function isSuccess(code: unknown): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === 1
+}
+
+/** The end-of-list rule shared with the stand-in back end: `current_page >= last_page`. */
+function isLastPage(
+  payload: Partial<PagedResult<unknown>> | null | undefined,
+  rows: number,
+  pageSize: number,
+): boolean {
+  if (rows === 0) return true
+  const current = Number(payload?.current_page)
+  const last = Number(payload?.last_page)
+  if (Number.isFinite(current) && Number.isFinite(last)) return current >= last
+  return rows < pageSize
+}
+
+/** The paging state machine without page hooks. */
+export function createPagingList<T = unknown>(options: PagingListOptions = {}): PagingListCore<T> {
+  const minixPagingListsApi = ref(options.minixPagingListsApi ?? '')
+  const pageingListApiMethod = ref<PagingListMethod>(options.pageingListApiMethod ?? 'get')
+  const allowOnloadGetList = ref(options.allowOnloadGetList ?? false)
+  const pagingListPostDataContent = ref<RequestParams>(options.pagingListPostDataContent ?? {})
+  const listData = ref([]) as Ref<T[]>
+  const pageSize = options.pageSize ?? PAGE_SIZE
+
+  const status = ref<PagingListStatus>('idle')
+  const loadInit = ref(false)
+  const noListData = ref(false)
+  let answeredPages = 0
+  // a restart makes every open answer stale; 0 = never started
+  let run = 0
+
+  const pagingListPostData = options.pagingListPostData ?? (() => pagingListPostDataContent.value)
+
+  async function requestPage(page: number): Promise<void> {
+    const myRun = run
+    const path = minixPagingListsApi.value
+    const params = { ...pagingListPostData(), page, limit: pageSize }
+    status.value = 'loading'
+    let res: ApiResponse<PagedResult<T>> | undefined
+    try {
+      res = await $api[pageingListApiMethod.value]<PagedResult<T>>(path, params)
+    } catch (err) {
+      if (myRun !== run) return
+      status.value = 'error'
+      // no answer at all: the request service has told the user already
+      if (!(err instanceof RequestError)) warn('paged list request failed', path, err)
+      return
+    }
+    if (myRun !== run) return
+    const body = res?.data
+    if (!body) {
+      status.value = 'error'
+      return
+    }
+    if (!isSuccess(body.code)) {
+      status.value = 'error'
+      $message.info(body.msg)
+      return
+    }
+    const payload = body.data
+    const rows: T[] = Array.isArray(payload?.data) ? payload.data : []
+    const list = listData.value
+    for (const row of rows) list.push(row)
+    answeredPages = page
+    if (page === 1) {
+      loadInit.value = true
+      noListData.value = rows.length === 0
+    }
+    status.value = isLastPage(payload, rows.length, pageSize) ? 'done' : 'idle'
+  }
+
+  function pagingListToggle(): void {
+    run++
+    answeredPages = 0
+    loadInit.value = false
+    noListData.value = false
+    status.value = 'idle'
+    // rows of the previous run must not stay, whichever list the page left here
+    listData.value.splice(0)
+    if (!minixPagingListsApi.value) return
+    void requestPage(1)
+  }
+
+  function pagingListLoadMore(): void {
+    if (run === 0 || !minixPagingListsApi.value) return
+    if (status.value === 'loading' || status.value === 'done') return
+    void requestPage(answeredPages + 1)
+  }
+
+  function dispose(): void {
+    run++
+  }
+
+  return {
+    minixPagingListsApi,
+    pageingListApiMethod,
+    allowOnloadGetList,
+    pagingListPostDataContent,
+    listData,
+    isLoadInit: computed(() => loadInit.value),
+    listDataLength: computed(() => listData.value.length),
+    pagingListLoadedAll: computed(() => status.value === 'done'),
+    pagingListNoListData: computed(() => noListData.value),
+    pagingListStatus: computed(() => status.value),
+    pagingListFailed: computed(() => status.value === 'error'),
+    pagingListToggle,
+    pagingListLoadMore,
+    pagingListPostData,
+    dispose,
+  }
+}
+
+/** The paged list of a page, loading the next page when the page reaches its bottom. */
+export function usePagingList<T = unknown>(options: PagingListOptions = {}): PagingList<T> {
+  const { dispose, ...list } = createPagingList<T>(options)
+  onLoad(() => {
+    if (list.allowOnloadGetList.value) list.pagingListToggle()
+  })
+  onPullDownRefresh(() => {
+    if (list.allowOnloadGetList.value) list.pagingListToggle()
+  })
+  onReachBottom(() => list.pagingListLoadMore())
+  onUnload(dispose)
+  return list
+}

@@ -1,0 +1,154 @@
+// The home tab's navigation icons: the category tab, server links, the customer-service chat and
+// the AI assistant behind its one-time consent.
+import { ref } from 'vue'
+import {
+  AI_PRIVACY_URL,
+  WECHAT_WORK_CHAT_URL,
+  WECHAT_WORK_CORP_ID,
+  aiPageHost,
+} from '@/common/config/externalServices'
+import { getKey, setKey } from '@/common/config/keys'
+import { dynamicJump } from '@/common/mixin/globalPageMixin'
+import { $api, apiUrls, RequestError, type NavIconEntry } from '@/common/request'
+import { $urouter } from '@/common/router'
+import { useAppStore } from '@/common/store'
+import { log, warn } from '@/common/utils/log'
+import { $message } from '@/common/utils/message'
+import { showModal, showToast } from '@/framework/notices'
+import { getSystemInfoSync } from '@/framework/system'
+import { getShareServices } from '@/platform/wechatWork'
+
+export const CATEGORY_TAB = '/pages/tabBar/classification/classification'
+export const KEFU_HREF = '/pages/sy/kefu'
+export const KEFU_NAME = '平台客服'
+export const AI_ASSISTANT_NAMES: readonly string[] = ['健康管家', '企业顾问', '智能助手', '生活助手']
+export const AI_PAGE_PATH = '/web/CozeAi.html'
+
+/** The text between the first and the second "=" of the query (up to a second "?"); '' when there is none. */
+export function parseBootId(href: string): string {
+  const query = href.split('?')[1]
+  return query === undefined ? '' : (query.split('=')[1] ?? '')
+}
+
+export interface AiPageParams {
+  host: string
+  token: string
+  bootId: string
+  deviceId: string
+  nickname: string
+  avatar: string
+}
+
+/** The AI page's address; every value is encoded, so no value can add or change a parameter. */
+export function aiPageAddress(p: AiPageParams): string {
+  const query = new URLSearchParams({
+    token: p.token,
+    boot_id: p.bootId,
+    user_id: p.deviceId,
+    user_name: p.nickname,
+    user_avatar: p.avatar,
+  })
+  return `${p.host}${AI_PAGE_PATH}?${query.toString()}`
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+function failureJson(err: unknown): string {
+  try {
+    return JSON.stringify(err instanceof Error ? { errMsg: err.message } : err) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+async function openCustomerServiceChat(): Promise<void> {
+  let services
+  try {
+    services = await getShareServices()
+  } catch (err) {
+    showToast({ title: '获取服务失败，不支持该操作。' + failureJson(err), icon: 'error' })
+    return
+  }
+  const weixin = services.find((s) => s.id === 'weixin')
+  if (!weixin) {
+    void showModal({ content: '当前环境不支持微信操作!', showCancel: false })
+    return
+  }
+  weixin.openCustomerServiceChat({ corpId: WECHAT_WORK_CORP_ID, url: WECHAT_WORK_CHAT_URL }).then(
+    () => log('customer-service chat opened'),
+    (err: unknown) => warn('customer-service chat failed', err),
+  )
+}
+
+export function useHomeEntries() {
+  const store = useAppStore()
+  /** the bot of the last tapped navigation item */
+  const boot_id = ref('')
+  /** the AI consent pop-up */
+  const popupShow1763371678282 = ref(false)
+
+  async function getJWTAuthorizationFunc(): Promise<void> {
+    if (!getKey('isCozi')) {
+      popupShow1763371678282.value = true
+      return
+    }
+    const deviceId = getSystemInfoSync().deviceId
+    let envelope
+    try {
+      envelope = (await $api.post(apiUrls.post69158486af104, { client_id: deviceId })).data
+    } catch (err) {
+      if (err instanceof RequestError) return
+      throw err
+    }
+    if (envelope.code != 1) {
+      $message.info(envelope.msg)
+      return
+    }
+    const user = store.userInfo
+    // the address carries the access token: it is handed on, never logged
+    dynamicJump(
+      aiPageAddress({
+        host: aiPageHost(),
+        token: text(envelope.data?.access_token),
+        bootId: boot_id.value,
+        deviceId,
+        nickname: text(user.nickname),
+        avatar: text(user.avatar),
+      }),
+    )
+  }
+
+  /** A tap on a navigation icon. */
+  function golistFunc(item: Partial<NavIconEntry>): void {
+    const href = text(item.href)
+    const name = text(item.name)
+    if (href === '') {
+      $urouter.switchTab(CATEGORY_TAB)
+      return
+    }
+    if (href === KEFU_HREF && name === KEFU_NAME) {
+      void openCustomerServiceChat()
+      return
+    }
+    boot_id.value = parseBootId(href)
+    if (AI_ASSISTANT_NAMES.includes(name)) {
+      void getJWTAuthorizationFunc()
+      return
+    }
+    dynamicJump(href)
+  }
+
+  /** The consent's "同意". */
+  function tongyiCozi(): void {
+    setKey('isCozi', 1)
+    popupShow1763371678282.value = false
+    void getJWTAuthorizationFunc()
+  }
+
+  /** The consent's privacy-policy link. */
+  function openCoziFunc(): void {
+    dynamicJump(AI_PRIVACY_URL)
+  }
+
+  return { boot_id, popupShow1763371678282, golistFunc, getJWTAuthorizationFunc, tongyiCozi, openCoziFunc }
+}

@@ -1,0 +1,38 @@
+// Web pages outside the app: the system browser, and whether a site lets itself be framed.
+import { Capacitor, CapacitorHttp } from '@capacitor/core'
+
+export function isPhone(): boolean {
+  return Capacitor.isNativePlatform()
+}
+
+/** Opens the address in the system browser (on a phone the shell hands "_system" to the OS). */
+export function openOutside(url: string): void {
+  window.open(url, '_system', 'noopener')
+}
+
+/** True when the answer's headers forbid showing the page in a frame of another site. */
+export function framingRefused(headers: Record<string, string | undefined>): boolean {
+  const lower: Record<string, string> = {}
+  for (const [k, v] of Object.entries(headers)) if (v !== undefined) lower[k.toLowerCase()] = String(v)
+  if ((lower['x-frame-options'] ?? '').trim() !== '') return true
+  const policy = lower['content-security-policy'] ?? ''
+  const directive = policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find((parts) => parts[0]?.toLowerCase() === 'frame-ancestors')
+  return directive !== undefined && !directive.slice(1).includes('*')
+}
+
+/**
+ * On a phone, asks the site (natively, so cross-origin headers are readable) whether it refuses framing.
+ * The browser build cannot read them and answers false; so does a failed request.
+ */
+export async function refusesFraming(url: string): Promise<boolean> {
+  if (!isPhone()) return false
+  try {
+    const res = await CapacitorHttp.request({ url, method: 'GET', readTimeout: 8000, connectTimeout: 8000 })
+    return framingRefused(res.headers)
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,19 @@
+// Screen orientation lock; browsers refuse it outside full screen, which is fine.
+import { Capacitor } from '@capacitor/core'
+
+type Lockable = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
+
+export async function lockPortrait(): Promise<void> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+      await ScreenOrientation.lock({ orientation: 'portrait-primary' })
+      return
+    }
+    const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      Lockable | undefined
+    await orientation?.lock?.('portrait-primary')
+  } catch {
+    // not lockable here
+  }
+}
