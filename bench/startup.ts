@@ -23,6 +23,8 @@ async function startServer(): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'mock-server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', MOCK_TEST: '1' },
     stdio: 'ignore',
+    // its own process group, so stopping it also stops the server under npx
+    detached: true,
   })
   for (let i = 0; i < 100; i++) {
     try {
@@ -32,8 +34,12 @@ async function startServer(): Promise<ChildProcess> {
     }
     await sleep(100)
   }
-  child.kill()
+  stop(child)
   throw new Error('stand-in back end did not start')
+}
+
+function stop(child: ChildProcess) {
+  if (child.pid) process.kill(-child.pid, 'SIGTERM')
 }
 
 export interface StartupResult {
@@ -94,6 +100,6 @@ export async function measureStartup(): Promise<StartupResult> {
     return { medianMs: sorted[Math.floor(sorted.length / 2)], runsMs: runs, layoutShift: shift }
   } finally {
     await browser.close()
-    server.kill()
+    stop(server)
   }
 }

@@ -242,5 +242,7 @@ test.describe('home tab', () => {
     expect(address.pathname).toBe('/web/CozeAi.html')
     expect(address.searchParams.get('boot_id')).toBe('7420000000000000001')
     expect(address.searchParams.get('token')).toMatch(/^[0-9a-f]{32}$/)
+    // the token stays out of the address bar and so out of the browser's history
+    expect(page.url()).toMatch(/#\/pages\/ovik-built-in\/web-view\/web-view$/)
   })
 })

@@ -336,16 +336,19 @@ describe('images and the built app', () => {
       const res = await app.inject(url)
       expect(res.statusCode).toBe(200)
       expect(res.headers).toMatchObject({
-        'content-type': 'image/svg+xml',
+        'content-type': 'image/png',
         'access-control-allow-origin': '*',
         'cross-origin-resource-policy': 'cross-origin',
       })
-      expect(res.body).toMatch(/^<svg[^>]+width="\d+" height="\d+"/)
+      // a PNG whose header names its size
+      expect(res.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG')
+      expect(res.rawPayload.readUInt32BE(16)).toBeGreaterThan(0)
     },
   )
 
   test('a name cannot inject markup', async () => {
     const res = await testServer().inject('/upload/%3Cscript%3Ex%3C%2Fscript%3E.png')
+    expect(res.headers['content-type']).toBe('image/png')
     expect(res.body).not.toContain('<script')
   })
 

@@ -1,36 +1,83 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { storedUpload } from './uploads'
 
-const SIZE = 600
+import { deflateSync } from 'node:zlib'
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
+const SIZE = 400
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)]
 }
 
-/** A square SVG whose colour and caption come from the name, so distinct images look distinct. */
-export function placeholderSvg(name: string): string {
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+const cache = new Map<string, Buffer>()
+
+/**
+ * A square PNG whose colours come from the name, so distinct images look distinct. A raster image,
+ * not SVG: a browser builds a whole document for each SVG image, which would make the stand-in's
+ * pages far slower to draw than real product photos are.
+ */
+export function placeholderPng(name: string): Buffer {
+  const hit = cache.get(name)
+  if (hit) return hit
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.codePointAt(0)!) >>> 0
   const hue = hash % 360
-  const caption = escapeXml(name.length > 40 ? `${name.slice(0, 37)}...` : name)
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},45%,82%)"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-size="32" fill="hsl(${hue},40%,30%)">${caption}</text></svg>`
-  )
+  const light = hslToRgb(hue, 0.45, 0.82)
+  const dark = hslToRgb(hue, 0.4, 0.6)
+  const row = Buffer.alloc(1 + SIZE * 3)
+  const rows: Buffer[] = []
+  const inner = (v: number) => v > SIZE * 0.3 && v < SIZE * 0.7
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) row.set(inner(x) && inner(y) ? dark : light, 1 + x * 3)
+    rows.push(Buffer.from(row))
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(SIZE, 0)
+  header.writeUInt32BE(SIZE, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+  if (cache.size > 500) cache.clear()
+  cache.set(name, png)
+  return png
 }
 
 async function sendPlaceholder(request: FastifyRequest, reply: FastifyReply) {
   const { name } = request.params as { name: string }
   return (
     reply
-      .type('image/svg+xml')
+      .type('image/png')
       // a poster canvas draws these and must stay exportable
       .header('Access-Control-Allow-Origin', '*')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=3600')
-      .send(placeholderSvg(name))
+      .send(placeholderPng(name))
   )
 }
 

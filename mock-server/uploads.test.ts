@@ -75,7 +75,7 @@ describe('the upload operation', () => {
       'cross-origin-resource-policy': 'cross-origin',
     })
     // other names stay placeholders
-    expect((await app.inject('/upload/other.png')).headers['content-type']).toBe('image/svg+xml')
+    expect((await app.inject('/upload/other.png')).rawPayload.equals(PNG)).toBe(false)
   })
 
   const tooLarge = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES + 1 - PNG.length)])

@@ -3,7 +3,8 @@ import { backPress, onStackChange, topPage } from './stack'
 function currentHash(): string {
   const top = topPage()
   if (!top) return '#/'
-  return '#' + top.route + (top.search ? '?' + top.search : '')
+  const search = top.def.mirrorQuery === false ? '' : top.search
+  return '#' + top.route + (search ? '?' + search : '')
 }
 
 /** The address that a reload should reopen, as written in the address bar ("/pages/..?.."). */

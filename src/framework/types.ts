@@ -13,6 +13,8 @@ export interface RouteDef {
   /** the platform's default when absent */
   softInputMode?: 'adjustResize' | 'adjustPan'
   meta: { isQuit?: boolean; isTabBar?: boolean }
+  /** false keeps the query out of the address bar (and so out of the browser's history) */
+  mirrorQuery?: boolean
 }
 
 export interface TabBarItem {

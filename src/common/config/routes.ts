@@ -23,6 +23,7 @@ interface RouteOptions {
   pullDown?: boolean
   customNavigation?: boolean
   softInputMode?: RouteDef['softInputMode']
+  mirrorQuery?: boolean
 }
 
 function route(path: string, title: string, opts: RouteOptions = {}): RouteDef {
@@ -37,6 +38,7 @@ function route(path: string, title: string, opts: RouteOptions = {}): RouteDef {
     meta: isTab ? { isQuit: true, isTabBar: true } : {},
   }
   if (opts.softInputMode) def.softInputMode = opts.softInputMode
+  if (opts.mirrorQuery === false) def.mirrorQuery = false
   return def
 }
 
@@ -56,7 +58,8 @@ export const routes: RouteDef[] = [
   route('/pages/fp/invoicesManagement/invoicesManagement', '发票管理', pd),
   route('/pages/ovik-built-in/playVideo/playVideo', '视频播放页面'),
   route('/pages/ovik-built-in/image-cropping/image-cropping', '图片裁剪'),
-  route('/pages/ovik-built-in/web-view/web-view', '', { customNavigation: false }),
+  // its address may carry an access token (the AI assistant): keep it out of the browser's history
+  route('/pages/ovik-built-in/web-view/web-view', '', { customNavigation: false, mirrorQuery: false }),
   route('/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany', '选择物流公司', pd),
   route('/pages/ddgl/detailsRefund/detailsRefund', '退货详情'),
   route('/pages/ddgl/directOrder/directOrder', '直接下单'),
