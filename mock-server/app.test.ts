@@ -346,6 +346,23 @@ describe('images and the built app', () => {
     },
   )
 
+  test.each([
+    ['/static/images/3.png', 'image/svg+xml'],
+    ['/static/images/213.png', 'image/svg+xml'],
+    ['/static/images/goods-3.png', 'image/png'],
+    ['/static/images/3.png.png', 'image/png'],
+  ])('%s answers %s with the same sharing headers', async (url, type) => {
+    const res = await testServer().inject(url)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers).toMatchObject({
+      'content-type': expect.stringContaining(type),
+      'access-control-allow-origin': '*',
+      'cross-origin-resource-policy': 'cross-origin',
+      'cache-control': 'public, max-age=3600',
+    })
+    if (type === 'image/svg+xml') expect(res.body).toMatch(/^<svg [^>]*viewBox=/)
+  })
+
   test('a name cannot inject markup', async () => {
     const res = await testServer().inject('/upload/%3Cscript%3Ex%3C%2Fscript%3E.png')
     expect(res.headers['content-type']).toBe('image/png')

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { storedUpload } from './uploads'
 
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 
 const SIZE = 400
@@ -68,22 +71,41 @@ export function placeholderPng(name: string): Buffer {
   return png
 }
 
-async function sendPlaceholder(request: FastifyRequest, reply: FastifyReply) {
-  const { name } = request.params as { name: string }
+const DESIGN_DIR = join(dirname(fileURLToPath(import.meta.url)), 'design-images')
+
+/** The drawn icons by base name ("3" for "3.png"); photos, banners and goods stay raster placeholders. */
+export const designImages: ReadonlyMap<string, Buffer> = new Map(
+  readdirSync(DESIGN_DIR)
+    .filter((file) => file.endsWith('.svg'))
+    .map((file) => [file.slice(0, -'.svg'.length), readFileSync(join(DESIGN_DIR, file))]),
+)
+
+function sendImage(reply: FastifyReply, type: string, body: Buffer) {
   return (
     reply
-      .type('image/png')
+      .type(type)
       // a poster canvas draws these and must stay exportable
       .header('Access-Control-Allow-Origin', '*')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=3600')
-      .send(placeholderPng(name))
+      .send(body)
   )
+}
+
+async function sendPlaceholder(request: FastifyRequest, reply: FastifyReply) {
+  const { name } = request.params as { name: string }
+  return sendImage(reply, 'image/png', placeholderPng(name))
+}
+
+async function sendDesignImage(request: FastifyRequest, reply: FastifyReply) {
+  const { name } = request.params as { name: string }
+  const drawn = designImages.get(name.replace(/\.[^.]*$/, ''))
+  return drawn ? sendImage(reply, 'image/svg+xml', drawn) : sendPlaceholder(request, reply)
 }
 
 /** The design images under /static/images/ and uploaded files under /upload/ (a placeholder for other names). */
 export function registerImages(app: FastifyInstance): void {
-  app.get('/static/images/:name', sendPlaceholder)
+  app.get('/static/images/:name', sendDesignImage)
   app.get('/upload/:name', async (request, reply) => {
     const upload = storedUpload(app, (request.params as { name: string }).name)
     if (!upload) return sendPlaceholder(request, reply)

@@ -8,6 +8,7 @@ import { $urouter, setSignedInCheck } from '@/common/router'
 import { useAppStore } from '@/common/store'
 import { launch, onAppShow } from '@/common/startup'
 import { privacyConsent } from '@/components/privacy-prompt'
+import { onHardwareBack } from '@/platform/backButton'
 import { i18nPlugin } from '@/common/locale'
 import { installGlobalPageMixin } from '@/common/mixin/globalPageMixin'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
@@ -35,6 +36,7 @@ async function main() {
   await launch(app)
   app.mount('#app')
   startFramework(config)
+  onHardwareBack(navigation.backPress)
   // lets browser tests drive the page stack directly
   ;(window as unknown as { __lanqi: object }).__lanqi = { fw: navigation, router: $urouter }
   // the prompt's links open the built-in web view, so the pages must be up first
