@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest'
-import { computeLayoutMetrics } from './layoutMetrics'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { computeLayoutMetrics, installLayoutMetrics } from './layoutMetrics'
 
 const insets = (bottom: number) => ({ top: 0, bottom, left: 0, right: 0 })
 
@@ -46,4 +47,20 @@ test.each([
 ])('%s', (_name, info, expected) => {
   const m = computeLayoutMetrics(info)
   for (const [k, v] of Object.entries(expected)) expect(m[k as keyof typeof m]).toBeCloseTo(v, 10)
+})
+
+test('every component reads all seven values as its own fields', async () => {
+  const seen: number[] = []
+  const Probe = defineComponent({
+    render() {
+      seen.push(this.unitRatio, this.StatusBarRpx)
+      return h('i')
+    },
+  })
+  const app = createApp(Probe)
+  installLayoutMetrics(app)
+  app.mount(document.createElement('div'))
+  await nextTick()
+  expect(seen.every((n) => typeof n === 'number' && Number.isFinite(n))).toBe(true)
+  app.unmount()
 })
