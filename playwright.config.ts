@@ -14,6 +14,7 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4317)
+const HARNESS_PORT = 4319
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,11 +46,21 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx mock-server/main.ts`,
-    env: { PORT: String(PORT), MOCK_TEST: '1', HOST: '127.0.0.1' },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx mock-server/main.ts`,
+      env: { PORT: String(PORT), MOCK_TEST: '1', HOST: '127.0.0.1' },
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    // the dev server hosts test-only pages under e2e/harness/, which the build leaves out
+    {
+      command: `npx vite --port ${HARNESS_PORT} --strictPort --host 127.0.0.1`,
+      env: { MOCK_TEST: '1' },
+      url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/upload.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 })
