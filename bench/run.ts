@@ -3,11 +3,14 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { measureStartup } from './startup'
+import { measureMemory } from './memory'
 
 const DIST = 'dist'
 const KB = 1024
 const budgets = { firstLoadJs: 100 * KB, firstLoadCss: 40 * KB, largestPageChunk: 60 * KB }
 const startupBudgetMs = 1000
+// what garbage collection leaves, and what the engine keeps of compiled code, varies from run to run
+const memoryGrowthBudget = 0.1
 
 function gz(file: string): number {
   return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
@@ -77,5 +80,17 @@ if (!process.argv.includes('--bytes-only')) {
     'ms; layout shift',
     s.layoutShift.toFixed(3),
   )
+
+  const m = await measureMemory(Number(process.env.BENCH_PORT ?? 4391) + 1)
+  const growth = (m.afterAllKB - m.afterWarmKB) / m.afterWarmKB
+  const leak = growth > memoryGrowthBudget
+  over ||= leak
+  console.log(
+    'JS heap after 100 open/back cycles vs after 30'.padEnd(60),
+    `${m.afterAllKB} KB`.padStart(10),
+    `+${(memoryGrowthBudget * 100).toFixed(0)}%`.padStart(10),
+    leak ? 'OVER' : 'ok',
+  )
+  console.log(`  after 30: ${m.afterWarmKB} KB; growth ${(growth * 100).toFixed(1)}%`)
 }
 process.exitCode = over ? 1 : 0

@@ -1,46 +1,11 @@
 // Start-up: Chromium at 375×812 with 4× CPU slow-down, from navigation to the first goods card on the
 // home tab (median of 5 cold loads), and the layout shift seen until then.
 import { chromium } from '@playwright/test'
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { chromiumPath, startServer, stop } from './server'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4391)
 const RUNS = 5
 const FIRST_CARD = '[data-goods-card]'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return (
-      execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-    )
-  } catch {
-    return undefined
-  }
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', MOCK_TEST: '1' },
-    stdio: 'ignore',
-    // its own process group, so stopping it also stops the server under npx
-    detached: true,
-  })
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await sleep(100)
-  }
-  stop(child)
-  throw new Error('stand-in back end did not start')
-}
-
-function stop(child: ChildProcess) {
-  if (child.pid) process.kill(-child.pid, 'SIGTERM')
-}
 
 export interface StartupResult {
   medianMs: number
@@ -49,7 +14,7 @@ export interface StartupResult {
 }
 
 export async function measureStartup(): Promise<StartupResult> {
-  const server = await startServer()
+  const server = await startServer(PORT)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

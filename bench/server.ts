@@ -1,0 +1,37 @@
+// The stand-in back end and the browser that the benchmarks run against.
+import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { setTimeout as sleep } from 'node:timers/promises'
+
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
+    )
+  } catch {
+    return undefined
+  }
+}
+
+export async function startServer(port: number): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'mock-server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOCK_TEST: '1' },
+    stdio: 'ignore',
+    // its own process group, so stopping it also stops the server under npx
+    detached: true,
+  })
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child
+    } catch {
+      // not up yet
+    }
+    await sleep(100)
+  }
+  stop(child)
+  throw new Error('stand-in back end did not start')
+}
+
+export function stop(child: ChildProcess) {
+  if (child.pid) process.kill(-child.pid, 'SIGTERM')
+}
