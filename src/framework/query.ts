@@ -21,3 +21,13 @@ export function normalizePath(path: string): string {
   if (!p) return ''
   return p.startsWith('/') ? p : '/' + p
 }
+
+/** A value that a page wrote encoded into an address, decoded once; a malformed one stays as written. */
+export function decodeQueryValue(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

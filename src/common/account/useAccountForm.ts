@@ -41,16 +41,6 @@ export function composePhone(areaCode: string, number: string): string {
   return `${areaCode}-${number}`
 }
 
-/** A page-address value as the sign-in pages write it (encoded); text that is not encoding stays as it came. */
-export function decodeQueryValue(raw: string | undefined): string {
-  if (raw === undefined) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
 /** The forms whose field checks this module knows. */
 export type AccountFormKind = 'login' | 'codeLogin' | 'register' | 'bind' | 'recover'
 

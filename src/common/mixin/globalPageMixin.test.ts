@@ -3,7 +3,7 @@ import { defineComponent, h as el } from 'vue'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { parseUrl } from '@/framework/query'
 import { configureTabBar, tabBarState } from '@/framework/tabBar'
-import { decodeQueryValue } from '@/pages/ovik-built-in/query'
+import { decodeQueryValue } from '@/framework/query'
 
 const h = vi.hoisted(() => ({
   store: { token: '', appSystemIdentification: 'Android' as string },

@@ -212,32 +212,6 @@ export function toJSON(): undefined {
   return undefined
 }
 
-/** The methods and data for `<script setup>` code, by the same names as in views. */
-export const pageMethods = Object.freeze({
-  STATIC_URL,
-  handleJumpDiy,
-  dynamicJump,
-  toHomeDiy,
-  toLoginDiy,
-  mixinToPlayVideo,
-  setTabBarItem,
-  copyText,
-  callMobile,
-  singleImagePreview,
-  multiImagePreview,
-  painterGenerateImages,
-  ovikImageSrcResolution,
-  in_array,
-  syncPlatformCall,
-  toJSON,
-})
-
-export type PageMethods = typeof pageMethods
-
-export function usePageMethods(): PageMethods {
-  return pageMethods
-}
-
 type Instance = ComponentPublicInstance & Record<string, unknown>
 
 /** In views and option scripts the poster export takes the painter's ref name and the flag's field name. */
@@ -262,36 +236,32 @@ function painterByNames(
   return painterGenerateImages(painter, flag)
 }
 
+/** What every view reaches by name: the page methods and `STATIC_URL`; scripts import the functions. */
 export const globalPageMixin = {
-  data(): { STATIC_URL: string } {
-    return { STATIC_URL }
-  },
-  methods: {
-    handleJumpDiy,
-    dynamicJump,
-    toHomeDiy,
-    toLoginDiy,
-    mixinToPlayVideo,
-    setTabBarItem,
-    copyText,
-    callMobile,
-    singleImagePreview,
-    multiImagePreview,
-    painterGenerateImages: painterByNames,
-    ovikImageSrcResolution,
-    in_array,
-    syncPlatformCall,
-    toJSON,
+  install(app: App): void {
+    // global properties rather than a mixin: every component (Vant's too) would otherwise bind them all
+    Object.assign(app.config.globalProperties, {
+      STATIC_URL,
+      handleJumpDiy,
+      dynamicJump,
+      toHomeDiy,
+      toLoginDiy,
+      mixinToPlayVideo,
+      setTabBarItem,
+      copyText,
+      callMobile,
+      singleImagePreview,
+      multiImagePreview,
+      painterGenerateImages: painterByNames,
+      ovikImageSrcResolution,
+      in_array,
+      syncPlatformCall,
+      toJSON,
+    })
   },
 }
 
-/** Every page and component made after this gets the page methods and the layout values. */
-export function installGlobalPageMixin(app: App): void {
-  // global properties instead of app.mixin: every component (Vant's too) would otherwise bind them all
-  const props = app.config.globalProperties as unknown as Record<string, unknown>
-  props.STATIC_URL = STATIC_URL
-  Object.assign(props, globalPageMixin.methods)
-}
+export const installGlobalPageMixin = (app: App): void => globalPageMixin.install(app)
 
 declare module 'vue' {
   interface ComponentCustomProperties {

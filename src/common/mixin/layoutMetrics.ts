@@ -78,16 +78,8 @@ export function installLayoutMetrics(app: App): void {
     })
 }
 
-/** The six values as computed fields of every component it is mixed into. */
-export const layoutMetricsMixin = {
-  beforeCreate(): void {
-    followResize()
-  },
-  computed: Object.fromEntries(NAMES.map((name) => [name, () => metrics[name]])) as Record<
-    MetricName,
-    () => number
-  >,
-}
+/** The layout values as an app plugin, for views that place their own top and bottom bars. */
+export const layoutMetricsMixin = { install: installLayoutMetrics }
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,4 +1,5 @@
 // The app store: values of the running app rather than of one page.
+import { badgeText } from '@/common/utils/badgeText'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { cartNumIndex, LANGUAGES, SYSTEM_CONFIG, type LocaleSetting } from '@/common/config/constants'
@@ -81,10 +82,6 @@ function parseUser(raw: string | null): LoginUser {
   } catch {
     return {}
   }
-}
-
-function badgeText(count: number): string {
-  return count > 99 ? '99+' : String(count)
 }
 
 export const useAppStore = defineStore('app', () => {
@@ -225,8 +222,8 @@ export const useAppStore = defineStore('app', () => {
       const envelope = res?.data as { code?: unknown; data?: { count?: unknown } } | undefined
       // answers for an earlier sign-in are stale
       if (token.value !== asked || envelope?.code != 1) return
-      const count = Number(envelope.data?.count)
-      if (Number.isFinite(count) && count > 0) setTabBarBadge({ index: cartNumIndex, text: badgeText(count) })
+      const text = badgeText(envelope.data?.count as string | number | undefined)
+      if (text) setTabBarBadge({ index: cartNumIndex, text })
       else removeTabBarBadge({ index: cartNumIndex })
     } catch (e) {
       console.warn('getCartList failed', e)

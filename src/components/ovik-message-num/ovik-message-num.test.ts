@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OvikMessageNum from './ovik-message-num.vue'
-import { badgeText } from './badgeText'
+import { badgeText } from '@/common/utils/badgeText'
 
 describe('ovik-message-num', () => {
   test.each([
