@@ -14,7 +14,9 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4317)
-const HARNESS_PORT = 4319
+const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? PORT + 2)
+// the upload test reads it to reach the harness server
+process.env.E2E_HARNESS_PORT = String(HARNESS_PORT)
 
 export default defineConfig({
   testDir: 'e2e',

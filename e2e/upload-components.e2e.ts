@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 
-const ORIGIN = 'http://127.0.0.1:4319'
+const ORIGIN = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4319}`
 const HARNESS = `${ORIGIN}/e2e/harness/upload.html`
 const CROP = '/pages/ovik-built-in/image-cropping/image-cropping'
 // a real 2×2 picture: the cropping page must be able to decode it
