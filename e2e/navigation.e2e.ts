@@ -169,3 +169,61 @@ test('a gated page opened while signed out lands on the login page, whose back a
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', P1)
 })
+
+test.describe('the address bar', () => {
+  test('back ten times through a stack of pages lands on the page below each time', async ({ page }) => {
+    const pages = [P1, P2, P1, P2, P1, P2, P1, P2, P1, P2]
+    for (const [i, p] of pages.entries()) await nav(page, 'navigateTo', `${p}?n=${i}`)
+    for (let i = pages.length - 1; i >= 0; i--) {
+      await page.goBack()
+      const below = i === 0 ? HOME : pages[i - 1]
+      await expect(visiblePage(page)).toHaveAttribute('data-route', below)
+      expect(await stack(page)).toEqual([HOME, ...pages.slice(0, i)])
+      await expect(page).toHaveURL(new RegExp(`#${below}${i === 0 ? '' : `\\?n=${i - 1}`}$`))
+    }
+    // open and back, again and again: every back is one back press
+    for (let i = 0; i < 3; i++) {
+      await nav(page, 'navigateTo', P1)
+      await expect(visiblePage(page)).toHaveAttribute('data-route', P1)
+      await page.goBack()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+    }
+    expect(await stack(page)).toEqual([HOME])
+  })
+
+  test('signed out, a reload on a gated page shows the login page above the home tab', async ({ page }) => {
+    await page.goto(`/#${ORDER_LIST}?type=all`)
+    await page.reload()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await stack(page)).toEqual([HOME, LOGIN])
+    await visiblePage(page).getByRole('button', { name: '返回' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  })
+
+  test('an edited address opens its page through the gate; back returns', async ({ page }) => {
+    const edit = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
+    await edit(`#${P1}?id=3`)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', P1)
+    expect(await stack(page)).toEqual([HOME, P1])
+    await expect(page).toHaveURL(new RegExp(`#${P1}\\?id=3$`))
+
+    await edit(`#${ORDER_LIST}?type=all`)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await stack(page)).toEqual([HOME, P1, LOGIN])
+
+    // an address that names no page changes nothing, and the bar shows the page again
+    await edit('#/pages/no/such/page')
+    await expect(page).toHaveURL(new RegExp(`#${LOGIN}$`))
+    expect(await stack(page)).toEqual([HOME, P1, LOGIN])
+
+    await edit(`#${CATEGORY}`)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', CATEGORY)
+    expect(await stack(page)).toEqual([CATEGORY])
+
+    await edit(`#${P2}`)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', P2)
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', CATEGORY)
+    expect(await stack(page)).toEqual([CATEGORY])
+  })
+})

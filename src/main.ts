@@ -21,6 +21,8 @@ const config: FrameworkConfig = {
   entryPage: appConfig.entryPagePath,
   pages,
   fallbackPage: PagePlaceholder,
+  // a reload, a bookmark, a shared link or a typed address passes the login gate like a tap
+  openAddress: (address) => void $urouter.navigateTo(address),
 }
 
 async function main() {

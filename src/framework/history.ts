@@ -13,25 +13,42 @@ export function addressFromLocation(): string {
   return h.startsWith('/pages/') ? h : ''
 }
 
+type Mark = 'base' | 'guard'
+const markOf = (state: unknown): Mark | undefined => (state as { fw?: Mark } | null)?.fw
+
 /**
  * Mirrors the top page into the address bar and turns the browser's back into the app's back press.
  * One guard entry sits above a base entry: leaving the guard is a back press, after which the guard
- * is put back, unless there is nothing left to go back to.
+ * is put back, unless there is nothing left to go back to. An address the user typed (an entry
+ * without a mark) is handed to `openAddress` once the history is back on the guard.
  */
-export function installHistory(): () => void {
+export function installHistory(openAddress: (address: string) => void): () => void {
   history.replaceState({ fw: 'base' }, '', currentHash())
   history.pushState({ fw: 'guard' }, '', currentHash())
+  let typed: string | null = null
 
   const offStack = onStackChange(() => {
-    const st = (history.state ?? {}) as { fw?: string }
-    if (st.fw === 'guard') history.replaceState(st, '', currentHash())
+    if (markOf(history.state) === 'guard') history.replaceState(history.state, '', currentHash())
     else history.pushState({ fw: 'guard' }, '', currentHash())
   })
   const onPop = (e: PopStateEvent) => {
-    const st = (e.state ?? {}) as { fw?: string }
-    if (st.fw !== 'base') return
-    if (backPress()) history.pushState({ fw: 'guard' }, '', currentHash())
-    else history.back()
+    const mark = markOf(e.state)
+    if (mark === undefined) {
+      // the typed entry stays as a forward entry; the guard below it is where the app lives
+      typed = addressFromLocation()
+      history.back()
+      return
+    }
+    if (mark === 'guard') {
+      const address = typed
+      typed = null
+      if (address) openAddress(address)
+      history.replaceState(history.state, '', currentHash())
+      return
+    }
+    // back onto the base entry: the stack change of the back press may have put the guard back already
+    if (!backPress()) history.back()
+    else if (markOf(history.state) !== 'guard') history.pushState({ fw: 'guard' }, '', currentHash())
   }
   window.addEventListener('popstate', onPop)
   return () => {

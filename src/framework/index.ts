@@ -14,14 +14,25 @@ export function setupFramework(config: FrameworkConfig): void {
   installLayout()
 }
 
-/** Opens the entry page (or the page a reload left in the address bar) and follows the browser's back. */
+function openDirectly(address: string): void {
+  if (isTabPath(address)) switchTab(address)
+  else navigateTo(address)
+}
+
+/**
+ * Opens the entry page, then above it the page a reload, a bookmark or a shared link left in the
+ * address bar, and follows the browser's back and the addresses the user types. Both kinds of
+ * address go through `config.openAddress` (the app's login gate).
+ */
 export function startFramework(config: FrameworkConfig): void {
+  const open = config.openAddress ?? openDirectly
   const address = addressFromLocation()
-  const route = address ? findRoute(address) : undefined
   switchTab(config.entryPage)
-  if (route && !isTabPath(route.path)) navigateTo(address)
-  else if (route) switchTab(route.path)
-  installHistory()
+  if (address && findRoute(address)) open(address)
+  installHistory((typed) => {
+    if (findRoute(typed)) open(typed)
+    else console.warn('[address] no page for the typed address')
+  })
   prefetchTabs(config)
 }
 

@@ -45,6 +45,8 @@ export interface FrameworkConfig {
   /** lazy loaders are functions; an already imported page is its component object */
   pages: Record<string, PageLoader | Component>
   fallbackPage: Component
+  /** opens an address that came from outside the app (the address bar); default: straight onto the stack */
+  openAddress?: (address: string) => void
 }
 
 export interface PageInstance {
