@@ -5,6 +5,7 @@ import { setupFramework, startFramework, type FrameworkConfig } from '@/framewor
 import * as navigation from '@/framework/navigation'
 import { appConfig, routes, tabBar } from '@/common/config/routes'
 import { $urouter, setSignedInCheck } from '@/common/router'
+import { openFromOutside } from '@/common/router/outside'
 import { useAppStore } from '@/common/store'
 import { launch, onAppShow } from '@/common/startup'
 import { privacyConsent } from '@/components/privacy-prompt'
@@ -22,7 +23,7 @@ const config: FrameworkConfig = {
   pages,
   fallbackPage: PagePlaceholder,
   // a reload, a bookmark, a shared link or a typed address passes the login gate like a tap
-  openAddress: (address) => void $urouter.navigateTo(address),
+  openAddress: (address) => void openFromOutside(address),
 }
 
 async function main() {

@@ -1,3 +1,5 @@
+import { navigateTo } from '@/framework/navigation'
+
 export const WEB_VIEW_PAGE = '/pages/ovik-built-in/web-view/web-view'
 
 // a scheme, "//" and the start of a host; only at the start, so a text that merely holds one is no web link
@@ -6,4 +8,14 @@ const WEB_LINK = /^https?:\/\/[\w.]/i
 /** A link the built-in web view opens: an http or https address. */
 export function isWebLink(link: string): boolean {
   return WEB_LINK.test(link)
+}
+
+/** The built-in web view's address for a web link (encoded as one query value). */
+export function webViewAddress(link: string): string {
+  return `${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(link)}`
+}
+
+/** Opens a web link in the built-in web view above the current page. */
+export function openWebLink(link: string): void {
+  navigateTo(webViewAddress(link))
 }

@@ -1,7 +1,7 @@
 // The app object: the start-up steps once per process, the deep link on every coming to the foreground.
 import { reactive, type App } from 'vue'
 import { useAppStore } from '@/common/store'
-import { $urouter } from '@/common/router'
+import { openFromOutside } from '@/common/router/outside'
 import { $message } from '@/common/utils/message'
 import { permissionListener } from '@/common/utils/permissionTips'
 import { getStorageSync } from '@/framework/storage'
@@ -107,5 +107,5 @@ export async function onAppShow(): Promise<void> {
   }
   if (!args) return
   const address = deepLinkAddress(parseDeepLink(args))
-  if (address) $urouter.navigateTo(address)
+  if (address) openFromOutside(address)
 }

@@ -39,11 +39,40 @@ describe('richTextFormat', () => {
     expect([...box.querySelectorAll('th, td')].map((c) => c.textContent)).toEqual(['尺寸', '6.1 英寸'])
   })
 
-  test('opens web links in a new window and leaves other links alone', () => {
-    const box = dom('<a href="https://shop.example/x">外</a><a href="#top">内</a>')
-    const [web, local] = box.querySelectorAll('a')
-    expect([web.getAttribute('target'), web.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
-    expect(local.hasAttribute('target')).toBe(false)
+  test('no link replaces the app: web, protocol-relative and relative links open a new window', () => {
+    const box = dom(
+      [
+        'https://shop.example/x',
+        '//shop.example/y',
+        '/automatic/a.html',
+        'b.html',
+        '#top',
+        'tel:10086',
+        'mailto:a@b.cn',
+      ]
+        .map((href) => `<a href="${href}">链</a>`)
+        .join(''),
+    )
+    const targets = [...box.querySelectorAll('a')].map((a) => [
+      a.getAttribute('target'),
+      a.getAttribute('rel'),
+    ])
+    const away = ['_blank', 'noopener noreferrer']
+    expect(targets).toEqual([away, away, away, away, [null, null], [null, null], [null, null]])
+  })
+
+  test('inline styles keep their look but cannot lift the HTML over the page', () => {
+    const box = dom(
+      '<div style="position: fixed; top: 0; z-index: 99999; transform: translateY(-50px); translate: 10px; color: red; font-weight: bold">盖</div>' +
+        '<span style="position:absolute">位</span>',
+    )
+    const [div, span] = [box.querySelector('div')!, box.querySelector('span')!]
+    expect(div.style.position).toBe('')
+    expect(div.style.zIndex).toBe('')
+    expect(div.style.transform).toBe('')
+    expect(div.style.getPropertyValue('translate')).toBe('')
+    expect([div.style.color, div.style.fontWeight]).toEqual(['red', 'bold'])
+    expect(span.hasAttribute('style')).toBe(false)
   })
 
   test.each([undefined, null, '', 42])('%j gives the empty text', (value) => {

@@ -4,7 +4,10 @@ import DOMPurify from 'dompurify'
 import { warn } from '@/common/utils/log'
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option']
-const WEB_LINK = /^https?:\/\//i
+// positioned or transformed server HTML could lie over the tab bar or the page's own controls
+const UNSAFE_STYLE = ['position', 'z-index', 'transform', 'translate', 'rotate', 'scale']
+// in-page anchors ("#top") and the dialler, mail and SMS links leave the app where it is
+const STAYING_LINK = /^\s*(#|tel:|mailto:|sms:)/i
 const PROBE = '<p>t</p><img src="x" onerror="x"><script>x</script>'
 const PROBE_CLEAN = '<p>t</p><img src="x">'
 
@@ -29,9 +32,14 @@ export function richTextFormat(html: unknown): string {
     img.style.maxWidth = '100%'
     img.style.height = 'auto'
   }
-  for (const link of body.querySelectorAll('a[href]')) {
-    // a web link leaves the app in a new window instead of replacing it
-    if (WEB_LINK.test(link.getAttribute('href') ?? '')) {
+  for (const el of body.querySelectorAll<HTMLElement>('[style]')) {
+    for (const name of UNSAFE_STYLE) el.style.removeProperty(name)
+    if (el.getAttribute('style')?.trim() === '') el.removeAttribute('style')
+  }
+  for (const link of body.querySelectorAll('a[href], area[href]')) {
+    // never replaces the app: the rich-text view opens web links in the built-in web view, and
+    // without it they open in a new window
+    if (!STAYING_LINK.test(link.getAttribute('href') ?? '')) {
       link.setAttribute('target', '_blank')
       link.setAttribute('rel', 'noopener noreferrer')
     }
