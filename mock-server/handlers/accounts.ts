@@ -4,6 +4,7 @@ import type {
   UserInfoRecord,
   WechatSignInAnswer,
 } from '../../src/common/request/types'
+import { isCancelOf } from '../accountSecurity'
 import { checkEnvironment, normalizeAccount, sendCode, takeCaptchaKey, verifyCode } from '../codes'
 import { fail, ok, type Envelope } from '../envelope'
 import type { HandlerTable } from '../handler'
@@ -15,18 +16,18 @@ import { checkWechatIdentity, spendWechatCode } from '../wechat'
 export const PASSWORD_SIGN_IN = '66f2b7a04c5e1'
 
 // the app's own rule: 6 to 12 letters and digits, both present
-const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
+export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
-type AccountKind = 'mobile' | 'email'
+export type AccountKind = 'mobile' | 'email'
 
 function kindOf(accountType: unknown): AccountKind | null {
   return accountType === 'mobile' || accountType === 'email' ? accountType : null
 }
 
 /** The user of a phone account ("86-13800000000") or an e-mail address; null for none. */
-function findUser(state: MockState, kind: AccountKind, account: string): MockUser | null {
+export function findUser(state: MockState, kind: AccountKind, account: string): MockUser | null {
   if (!account) return null
   const key = normalizeAccount(account)
   return (
@@ -34,7 +35,7 @@ function findUser(state: MockState, kind: AccountKind, account: string): MockUse
   )
 }
 
-function record(user: MockUser): UserInfoRecord {
+export function record(user: MockUser): UserInfoRecord {
   return {
     id: user.id,
     avatar: user.avatar,
@@ -47,7 +48,7 @@ function record(user: MockUser): UserInfoRecord {
     birthday: '',
     client_id: '',
     phone: '',
-    is_cancel: user.is_cancel ?? 0,
+    is_cancel: isCancelOf(user.cancel_request),
     invite_code: user.invite_code ?? '',
   }
 }
@@ -72,7 +73,6 @@ function newUser(
     nickname: fields.nickname || `用户${id}`,
     avatar: fields.avatar || '',
     invite_code: `LQ${id}`,
-    is_cancel: 0,
   }
   state.users.push(user)
   return user
@@ -227,7 +227,7 @@ export const handlers: HandlerTable = {
   '661a5adf8203b': ({ params, user }) => {
     if (!user) return fail('登录已失效，请重新登录')
     if (text(params.user_id) !== user.id) return fail('无权操作该账号')
-    user.is_cancel = 0
+    if (user.cancel_request) user.cancel_request.status = '4'
     return ok(null, '已取消注销申请')
   },
 

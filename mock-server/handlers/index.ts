@@ -1,6 +1,7 @@
 import { OPERATION_ID } from '../config'
 import type { HandlerTable } from '../handler'
 import { handlers as accounts } from './accounts'
+import { handlers as accountSecurity } from './accountSecurity'
 import { handlers as catalog } from './catalog'
 import { handlers as content } from './content'
 import { handlers as system } from './system'
@@ -20,4 +21,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(system, shell, accounts, content, catalog, storefront)
+export const handlers = mergeHandlers(system, shell, accounts, accountSecurity, content, catalog, storefront)

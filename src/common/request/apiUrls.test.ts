@@ -4,9 +4,9 @@ import { apiUrls } from './apiUrls'
 const entries = Object.entries(apiUrls)
 const SEND_CODE_KEYS = ['GetVerifyCode', 'beforeGetVerifyCodeNew', 'getVerifyCodeNew']
 
-test('holds every operation the app calls: 129 numbered and the three send-code entries', () => {
-  expect(entries).toHaveLength(132)
-  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(129)
+test('holds every operation the app calls: 131 numbered and the three send-code entries', () => {
+  expect(entries).toHaveLength(134)
+  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(131)
   expect(Object.keys(apiUrls)).toEqual(expect.arrayContaining(SEND_CODE_KEYS))
 })
 

@@ -31,6 +31,9 @@ const OPERATION_IDS = [
   '66e0f834a1a1d',
   // the password sign-in: an id of our own
   '66f2b7a04c5e1',
+  // the new password after a code check and the change by the present password: ids of our own
+  '6a3e1f0c5b27d',
+  '6a3e1f6d9c04e',
   // storefront
   '62c6909e6ce4f',
   '636caf10164ce',
