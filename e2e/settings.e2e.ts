@@ -1,0 +1,127 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+const HOME = '/pages/tabBar/home/home'
+const MEMBER = '/pages/tabBar/myhb/myhb'
+const SETTINGS = '/pages/xtsz/system/system'
+const SIGN_OUT = '65e546aa76647'
+const USER_INFO = '/api/q4180/5c78c4772da97'
+
+const visiblePage = (page: Page) => page.locator('.fw-page:visible')
+const toast = (page: Page, text: string) => page.locator('.fw-toast').filter({ hasText: text })
+const token = (page: Page) => page.evaluate(() => localStorage.getItem('sec:token') ?? '')
+
+async function open(page: Page, url: string) {
+  await page.evaluate(
+    (u) =>
+      (window as never as { __lanqi: { fw: { navigateTo(u: string): boolean } } }).__lanqi.fw.navigateTo(u),
+    url,
+  )
+  await expect(visiblePage(page)).toHaveAttribute('data-route', url.split('?')[0])
+}
+
+/** Signs the browser in as a fixture account, as a sign-in would leave it, and starts the app again. */
+async function signInAs(page: Page, request: APIRequestContext, account: string): Promise<string> {
+  const { data } = await (await request.post('/__test/session', { data: { account } })).json()
+  await page.evaluate(
+    ({ t, u }) => {
+      localStorage.setItem('sec:token', t)
+      localStorage.setItem('sec:userInfo', JSON.stringify(u))
+    },
+    { t: data.token as string, u: data.user as object },
+  )
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  return data.token as string
+}
+
+async function choose(page: Page, row: string, option: string) {
+  await visiblePage(page).getByTestId(row).click()
+  const picker = page.getByRole('dialog')
+  await picker.getByRole('button', { name: option, exact: true }).click()
+  await picker.getByRole('button', { name: /^(确认|確認)$/ }).click()
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset')
+  const later = page.getByRole('button', { name: '以后再说' })
+  await page.addLocatorHandler(later, () => later.click())
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+})
+
+test('the language switch relabels the five tabs and the next request asks in that language', async ({
+  page,
+}) => {
+  await open(page, SETTINGS)
+  await choose(page, 'language-row', '繁体中文')
+  await expect(visiblePage(page).getByText('清除快取')).toBeVisible()
+
+  const sent = page.waitForRequest((r) => r.url().includes('/api/'))
+  await page.evaluate(() =>
+    (window as never as { __lanqi: { fw: { switchTab(u: string): boolean } } }).__lanqi.fw.switchTab(
+      '/pages/tabBar/home/home',
+    ),
+  )
+  await expect(page.locator('.fw-tabbar__text')).toHaveText(['首頁', '分類', '直播', '購物車', '我的'])
+  expect((await sent).headers()['accept-language']).toBe('zh-Hant')
+
+  // back again, the picker opens on "简体中文" whatever the locale, and the tabs follow once more
+  await open(page, SETTINGS)
+  await choose(page, 'language-row', '簡體中文')
+  await page.goBack()
+  await expect(page.locator('.fw-tabbar__text')).toHaveText(['首页', '分类', '直播', '购物车', '我的'])
+})
+
+test('the node switch restarts the app and the notice names the node now in use', async ({ page }) => {
+  await open(page, SETTINGS)
+  await choose(page, 'node-row', '港澳台节点')
+  // a new launch from the entry page
+  await expect(toast(page, '已切换到港澳台节点')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  expect(await page.evaluate(() => localStorage.getItem('kv:IS_DEV'))).toBe(JSON.stringify({ v: '4' }))
+
+  await open(page, SETTINGS)
+  await choose(page, 'node-row', '大陆节点')
+  await expect(toast(page, '已切换到大陆节点')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+})
+
+test.describe('logout', () => {
+  test('signs out on the server and here, then shows the member tab', async ({ page, request }) => {
+    const before = await signInAs(page, request, '13800000000')
+    await open(page, SETTINGS)
+    await visiblePage(page).getByRole('button', { name: '退出登录' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('确定退出当前账号？')).toBeVisible()
+    // a second tap is refused while the first is under way
+    await dialog.getByRole('button', { name: '确定' }).dblclick()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', MEMBER)
+    expect(await token(page)).toBe('')
+    const me = await request.get(USER_INFO, { headers: { 'user-token': before } })
+    expect((await me.json()).code).toBe(0)
+
+    // signed out, the hub has no logout bar and its cancellation row asks for a sign-in
+    await open(page, SETTINGS)
+    await expect(visiblePage(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
+    await visiblePage(page).getByRole('button', { name: '注销账号' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/tabBar/login/login')
+  })
+
+  test('with the network down or the server refusing, the phone still signs out', async ({
+    page,
+    request,
+    context,
+  }) => {
+    for (const cut of ['offline', 'refused'] as const) {
+      await signInAs(page, request, '13800000000')
+      await open(page, SETTINGS)
+      if (cut === 'offline') await context.setOffline(true)
+      else await request.post('/__test/fault', { data: { id: SIGN_OUT, mode: 'http500' } })
+      await visiblePage(page).getByRole('button', { name: '退出登录' }).click()
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', MEMBER)
+      expect(await token(page)).toBe('')
+      await context.setOffline(false)
+    }
+  })
+})
