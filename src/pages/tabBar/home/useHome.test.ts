@@ -29,7 +29,22 @@ const { getStorageSync, setStorageSync } = await import('@/framework/storage')
 const { $emit } = await import('@/common/config/keys')
 const { useAppStore } = await import('@/common/store')
 const { setLocationStandIn } = await import('@/platform/location')
-const { useHome, useBannerGuard, ICONS_DELAY_MS, LOGIN_DELAY_MS, REVEAL_CAP_MS } = await import('./useHome')
+const { useHome } = await import('./useHome')
+const { useHomeSections, useBannerGuard, ICONS_DELAY_MS, REVEAL_CAP_MS } = await import('./useHomeSections')
+const { useHomeWeather } = await import('./useHomeWeather')
+const { useCouponOffer, LOGIN_DELAY_MS } = await import('./useCouponOffer')
+const { useMessageCount } = await import('./useMessageCount')
+
+/** What the home page script gives its view, its parts in the order the page takes them. */
+function homeScript() {
+  return {
+    ...useHome(),
+    ...useHomeSections(),
+    ...useHomeWeather(),
+    ...useCouponOffer(),
+    ...useMessageCount(),
+  }
+}
 
 type Params = Record<string, unknown>
 type Answer = { code: number | string; msg: string; data: unknown }
@@ -116,11 +131,11 @@ function openHome(query: Record<string, string> = {}) {
   const hooks = Object.fromEntries(
     names.map((n) => [n, [] as ((a?: unknown) => unknown)[]]),
   ) as PageEntry['hooks']
-  let home!: ReturnType<typeof useHome>
+  let home!: ReturnType<typeof homeScript>
   mount(
     defineComponent({
       setup() {
-        home = useHome()
+        home = homeScript()
         return () => null
       },
     }),

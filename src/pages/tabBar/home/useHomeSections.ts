@@ -1,0 +1,263 @@
+// The home tab's sections: icon pages, banners, centre banners, central images, zones, hint words
+// and the recommended goods, shown together on the first load.
+import { computed, ref, watch } from 'vue'
+import { $on, $off, getKey } from '@/common/config/keys'
+import { t } from '@/common/locale'
+import { dynamicJump } from '@/common/mixin/globalPageMixin'
+import { usePagingList } from '@/common/mixin/pagingListMixin'
+import {
+  $api,
+  apiUrls,
+  type AdRecord,
+  type GoodsSummary,
+  type NavIconGroup,
+  type NavIconPage,
+  type SearchHintWord,
+} from '@/common/request'
+import { $urouter } from '@/common/router'
+import { useAppStore } from '@/common/store'
+import { log } from '@/common/utils/log'
+import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
+import type { ZoneItem } from '@/components/ovik-zhuanqu/types'
+import { dataOf, pageTimers } from './homeAnswer'
+
+export const LIVE_TAB = '/pages/tabBar/live/live'
+export const ICONS_DELAY_MS = 100
+export const BANNER_GUARD_MS = 1000
+export const EMPTY_HINT = '请输入商品名称'
+/** the first load's sections show together, or after this at the latest */
+export const REVEAL_CAP_MS = 3000
+
+export interface RecommendTab {
+  name: string
+  subNam: string
+  /** sent as `goods_type` */
+  value: string
+  isSelected?: boolean
+  [field: string]: unknown
+}
+
+const RECOMMEND_TABS: readonly (readonly [string, string, string])[] = [
+  ['平台精选', '精选好物', '2'],
+  ['首发新品', '新品推荐', '4'],
+  ['优品精选', '精选好货', '3'],
+  ['热卖好物', '热卖单品', '5'],
+]
+
+export const ICONS_PER_ROW = 5
+
+function pagesOf(groups: NavIconGroup | undefined): NavIconPage[] {
+  return Array.isArray(groups?.diy_cate_list) ? groups.diy_cate_list : []
+}
+
+/** Rows of the fullest icon page; 0 without pages. */
+export function iconRowsOf(groups: NavIconGroup | undefined): number {
+  const pages = pagesOf(groups)
+  if (!pages.length) return 0
+  return Math.max(
+    1,
+    ...pages.map((p) => Math.ceil((Array.isArray(p.child) ? p.child.length : 0) / ICONS_PER_ROW)),
+  )
+}
+
+/** The banner tap guard: a tap is taken while `isJump` is true; an opened link blocks the next for 1000 ms. */
+export function useBannerGuard(open: (href: string) => void = dynamicJump) {
+  const isJump = ref(true)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function gothumbFunc(href?: string | null): void {
+    log('banner link', href)
+    if (!isJump.value) return
+    isJump.value = false
+    if (href === undefined || href === null || href === '') {
+      isJump.value = true
+      return
+    }
+    open(href)
+    timer = setTimeout(() => {
+      isJump.value = true
+    }, BANNER_GUARD_MS)
+  }
+
+  return { isJump, gothumbFunc, dispose: () => clearTimeout(timer) }
+}
+
+export function useHomeSections() {
+  const store = useAppStore()
+
+  const inputList = ref<SearchHintWord[]>([])
+  const dataRotograph = ref<AdRecord[]>([])
+  const dataList = ref<NavIconGroup>({})
+  const centerBan = ref<AdRecord[]>([])
+  const navCentral = ref<AdRecord[]>([])
+  const zhuanquList = ref<ZoneItem[]>([])
+  const tjStatusType = ref<RecommendTab[]>(
+    RECOMMEND_TABS.map(([name, subNam, value]) => ({ name: t(name), subNam: t(subNam), value })),
+  )
+  const tjStatus = ref('2')
+  const cid = ref('0')
+  const index = ref(0)
+  const firstNum = ref(0)
+  const tabs = ref('0')
+
+  const paging = usePagingList<GoodsSummary>({ allowOnloadGetList: false })
+  const dataGoodsList = paging.listData
+
+  const iconPages = computed(() => pagesOf(dataList.value))
+  /** rows of the icon area: of the pages shown, or of those due to show */
+  const iconRows = ref(0)
+
+  // The sections above the goods appear together with the first goods, so that none pushes another
+  // down as it arrives; a section that answers later than the cap still shows when it comes.
+  const revealed = ref(false)
+  let pendingSections = 0
+  function section<T>(work: Promise<T>): Promise<T> {
+    if (revealed.value) return work
+    pendingSections++
+    return work.finally(() => {
+      if (--pendingSections === 0) revealed.value = true
+    })
+  }
+
+  const timers = pageTimers()
+
+  async function queryListFunc(): Promise<void> {
+    const answer = await dataOf($api.get(apiUrls.post641e5f0526964, {}))
+    if (!answer) return
+    const groups = answer.data ?? {}
+    // the area takes its size now, so the pages can fill it later without moving what lies below
+    iconRows.value = iconRowsOf(groups)
+    timers.later(() => {
+      dataList.value = groups
+    }, ICONS_DELAY_MS)
+  }
+
+  async function loadAds(type: string): Promise<AdRecord[] | undefined> {
+    const answer = await dataOf($api.get(apiUrls.post641e624160dd0, { type }))
+    if (!answer) return undefined
+    return Array.isArray(answer.data) ? answer.data : []
+  }
+
+  async function queryRotographFunc(): Promise<void> {
+    const ads = await loadAds('1')
+    if (ads) dataRotograph.value = ads
+  }
+
+  async function CentralFunc(): Promise<void> {
+    const ads = await loadAds('3')
+    if (ads) navCentral.value = ads
+  }
+
+  async function getla41e624160dd0Func(): Promise<void> {
+    const ads = await loadAds('14')
+    if (ads) centerBan.value = ads
+  }
+
+  async function getZhuanquList(): Promise<void> {
+    const ads = await loadAds('17')
+    if (ads) zhuanquList.value = ads.map((ad): ZoneItem => ({ ...ad }))
+  }
+
+  async function getinputListFunc(): Promise<void> {
+    const answer = await dataOf($api.get(apiUrls.post641af9cb8b32f, { view_position: 'input' }))
+    if (!answer) return
+    const list = Array.isArray(answer.data) ? [...answer.data] : []
+    if (list.length === 0) list.push({ name: EMPTY_HINT })
+    inputList.value = list
+  }
+
+  /** Restarts the recommended goods from the first page with the chosen tab and the stored province. */
+  function goodsListFunc(): void {
+    paging.minixPagingListsApi.value = apiUrls.post64184ac1cafc3
+    paging.pageingListApiMethod.value = 'get'
+    paging.pagingListPostDataContent.value = {
+      cid: cid.value,
+      goods_type: tjStatus.value,
+      user_id: store.userInfo.id ?? '',
+      city: getKey('Province'),
+    }
+    paging.pagingListToggle()
+  }
+
+  function firstGoodsPage(): Promise<void> {
+    goodsListFunc()
+    const status = paging.pagingListStatus
+    if (status.value !== 'loading') return Promise.resolve()
+    return new Promise((resolve) => {
+      const stop = watch(status, (now) => {
+        if (now === 'loading') return
+        stop()
+        resolve()
+      })
+    })
+  }
+
+  const { isJump, gothumbFunc, dispose: disposeGuard } = useBannerGuard()
+
+  /** A central image: its link, or the live tab without one. */
+  function toLunFunc(href?: string | null): void {
+    if (href) dynamicJump(href)
+    else $urouter.switchTab(LIVE_TAB)
+  }
+
+  function handleZhuanquClick(item: ZoneItem, _index?: number): void {
+    dynamicJump(item?.href)
+  }
+
+  function onGoodsChange(): void {
+    goodsListFunc()
+  }
+
+  onLoad(() => {
+    const sections = [section(queryListFunc()), section(queryRotographFunc()), section(firstGoodsPage())]
+    void getinputListFunc()
+    sections.push(section(CentralFunc()))
+    sections.push(section(getla41e624160dd0Func()))
+    $on('goodsChange', onGoodsChange)
+    sections.push(section(getZhuanquList()))
+    timers.later(() => (revealed.value = true), REVEAL_CAP_MS)
+  })
+
+  onPullDownRefresh(() => {
+    void queryListFunc()
+    void queryRotographFunc()
+    goodsListFunc()
+    void getinputListFunc()
+    void CentralFunc()
+  })
+
+  onUnload(() => {
+    $off('goodsChange', onGoodsChange)
+    timers.clear()
+    disposeGuard()
+  })
+
+  return {
+    inputList,
+    dataRotograph,
+    dataList,
+    iconPages,
+    iconRows,
+    centerBan,
+    navCentral,
+    zhuanquList,
+    tjStatusType,
+    tjStatus,
+    cid,
+    tabs,
+    index,
+    firstNum,
+    dataGoodsList,
+    paging,
+    revealed,
+    isJump,
+    gothumbFunc,
+    toLunFunc,
+    handleZhuanquClick,
+    goodsListFunc,
+    queryListFunc,
+    queryRotographFunc,
+    CentralFunc,
+    getinputListFunc,
+  }
+}

@@ -1,0 +1,58 @@
+// The home header's weather: locating on the shopper's word, then the weather of the position.
+import { computed, ref } from 'vue'
+import { getKey, setKey } from '@/common/config/keys'
+import { weatherIcon } from '@/common/config/weather'
+import { $api, apiUrls, type WeatherReport } from '@/common/request'
+import { onLoad, onShow } from '@/framework/lifecycle'
+import { getCurrentPosition } from '@/platform/location'
+import { dataOf } from './homeAnswer'
+
+/** `idle` before any position; `failed` after a refused or failed one, until a position comes. */
+export type LocateState = 'idle' | 'locating' | 'located' | 'failed'
+
+export function useHomeWeather() {
+  const location = ref<1 | ''>('')
+  const locateState = ref<LocateState>('idle')
+  const CityWather = ref<WeatherReport | ''>('')
+
+  const weatherUrl = computed(() => weatherIcon(CityWather.value ? CityWather.value.weather : ''))
+  /** the header shows the locate prompt until locating is on, and again after a failed position */
+  const showLocatePrompt = computed(() => location.value != 1 || locateState.value === 'failed')
+
+  async function getCityWather(lng: number, lat: number): Promise<void> {
+    const answer = await dataOf($api.post(apiUrls.post66dffc7d18134, { lng, lat }))
+    if (!answer) return
+    CityWather.value = answer.data
+    locateState.value = 'located'
+    setKey('Province', answer.data?.province ?? '')
+  }
+
+  async function locate(): Promise<void> {
+    setKey('location', 1)
+    location.value = 1
+    if (locateState.value !== 'failed') locateState.value = 'locating'
+    let position
+    try {
+      position = await getCurrentPosition()
+    } catch {
+      locateState.value = 'failed'
+      return
+    }
+    await getCityWather(position.longitude, position.latitude)
+  }
+
+  /** The header's locate prompt. */
+  function tapLocation(): void {
+    locateState.value = 'locating'
+    void locate()
+  }
+
+  onLoad(() => {
+    location.value = getKey('location') == 1 ? 1 : ''
+  })
+  onShow(() => {
+    if (getKey('location') == 1) void locate()
+  })
+
+  return { location, locateState, CityWather, weatherUrl, showLocatePrompt, tapLocation, getCityWather }
+}
