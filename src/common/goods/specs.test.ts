@@ -6,7 +6,9 @@ import {
   encodeSpecKey,
   findSku,
   isOnSale,
+  readSpecSource,
   selectableValues,
+  selectionOfSku,
   type SpecGroup,
   type SpecSource,
 } from './specs'
@@ -112,15 +114,91 @@ describe('selectableValues', () => {
 describe('defaultSelection', () => {
   test.each([
     ['the given SKU', 's4', { c: '12', s: '22' }],
-    ['the first in stock when the given one is sold out', 's2', { c: '11', s: '21' }],
+    ['the given SKU though it is sold out', 's2', { c: '11', s: '22' }],
     ['the first in stock when the id is unknown', '', { c: '11', s: '21' }],
   ])('%s', (_, skuId, selection) => {
     expect(defaultSelection(goods, skuId)).toEqual(selection)
   })
 
-  test('nothing when every SKU is sold out', () => {
+  test('nothing when every SKU is sold out and none is given', () => {
     const soldOut = { ...goods, sku_list: goods.sku_list.map((s) => ({ ...s, stock: '0' })) }
-    expect(defaultSelection(soldOut, 's1')).toEqual({})
+    expect(defaultSelection(soldOut, '')).toEqual({})
+  })
+})
+
+describe('reading what the back end sent', () => {
+  const sku = (sku_id: unknown, key: unknown, stock: unknown = '3') => ({
+    sku_id,
+    key,
+    key_name: 'n',
+    shop_price: '1.00',
+    member_price: '1.00',
+    market_price: '1.00',
+    stock,
+  })
+  const numeric = [
+    {
+      id: 1,
+      name: '颜色',
+      values: [
+        { id: 11, name: '黑' },
+        { id: 12, name: '白' },
+      ],
+    },
+    { id: 2, name: '容量', values: [{ id: 21, name: '128G' }] },
+  ]
+
+  test.each<[string, unknown, unknown, string[], string[]]>([
+    ['numeric ids become text', numeric, [sku(7, '12_21')], ['1:11,12', '2:21'], ['7:12_21']],
+    ['a numeric key of a one-group goods', [numeric[1]], [sku('a', 21)], ['2:21'], ['a:21']],
+    [
+      'a key in another order is kept, sorted',
+      numeric,
+      [sku('a', '21_11')],
+      ['1:11,12', '2:21'],
+      ['a:11_21'],
+    ],
+    [
+      'missing, empty-part, unknown and incomplete keys are skipped',
+      numeric,
+      [
+        sku('a', undefined),
+        sku('b', null),
+        sku('c', '11__21'),
+        sku('d', '11_99'),
+        sku('e', '11'),
+        sku('f', '11_12'),
+      ],
+      ['1:11,12', '2:21'],
+      [],
+    ],
+    [
+      'a SKU without an id is skipped',
+      numeric,
+      [sku(undefined, '11_21'), sku('', '12_21')],
+      ['1:11,12', '2:21'],
+      [],
+    ],
+    [
+      'values without a usable id and groups left empty are dropped',
+      [
+        { id: 'c', values: [{ id: null }, { id: 'x_y' }, { id: '' }, { id: 5, name: '五' }] },
+        { id: 'e', values: [] },
+        'junk',
+        null,
+      ],
+      [sku('a', '5')],
+      ['c:5'],
+      ['a:5'],
+    ],
+    ['lists that are not lists read as empty', { a: 1 }, 'none', [], []],
+  ])('%s', (_, specList, skuList, groups, skus) => {
+    const source = readSpecSource(specList, skuList)
+    expect(source.spec_list.map((g) => `${g.id}:${g.values.map((v) => v.id).join(',')}`)).toEqual(groups)
+    expect(source.sku_list.map((s) => `${s.sku_id}:${s.key}`)).toEqual(skus)
+    // what was read can be chosen from without a throw
+    for (const s of source.sku_list) expect(findSku(source, selectionOfSku(source, s))?.sku_id).toBe(s.sku_id)
+    expect(() => selectableValues(source, {})).not.toThrow()
   })
 })
 

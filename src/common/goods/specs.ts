@@ -130,12 +130,64 @@ export function selectableValues(goods: SpecSource, selection: SpecSelection): S
   return out
 }
 
-/** The choice an opening starts from: the given SKU when it has stock, else the first SKU with stock. */
+/**
+ * The choice an opening starts from: the given SKU, with or without stock (the chooser then refuses
+ * its purchase); without one, the first SKU with stock.
+ */
 export function defaultSelection(goods: SpecSource, skuId: IdText): Record<IdText, IdText> {
-  const usable = (sku: SkuRecord) => skuStock(sku) > 0 && Object.keys(selectionOfSku(goods, sku)).length > 0
+  const readable = (sku: SkuRecord) => Object.keys(selectionOfSku(goods, sku)).length > 0
   const given = goods.sku_list.find((sku) => String(sku.sku_id) === String(skuId))
-  const sku = given && usable(given) ? given : goods.sku_list.find(usable)
+  const sku = given && readable(given) ? given : goods.sku_list.find((s) => skuStock(s) > 0 && readable(s))
   return sku ? selectionOfSku(goods, sku) : {}
+}
+
+const idText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+
+const usableId = (id: string | undefined): id is string =>
+  id !== undefined && id !== '' && !id.includes(KEY_SEPARATOR)
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+/**
+ * The groups and SKUs as the chooser can use them, whatever the back end sent: ids become text;
+ * a value without a usable id, a group without values and a SKU whose key does not name one value
+ * of every group are left out, so odd data narrows the choice instead of breaking it.
+ */
+export function readSpecSource(specList: unknown, skuList: unknown): SpecSource {
+  const spec_list: SpecGroup[] = []
+  const known = new Set<string>()
+  for (const raw of Array.isArray(specList) ? specList : []) {
+    if (!isRecord(raw)) continue
+    const gid = idText(raw.id)
+    if (gid === undefined) continue
+    const values: SpecValue[] = []
+    for (const v of Array.isArray(raw.values) ? raw.values : []) {
+      if (!isRecord(v)) continue
+      const id = idText(v.id)
+      if (!usableId(id) || known.has(id)) continue
+      known.add(id)
+      values.push({ id, name: typeof v.name === 'string' ? v.name : String(v.name ?? id) })
+    }
+    if (values.length > 0)
+      spec_list.push({ id: gid, name: typeof raw.name === 'string' ? raw.name : '', values })
+  }
+  const sku_list: SkuRecord[] = []
+  for (const raw of Array.isArray(skuList) ? skuList : []) {
+    if (!isRecord(raw)) continue
+    const skuId = idText(raw.sku_id)
+    const keyText = idText(raw.key)
+    if (skuId === undefined || skuId === '' || keyText === undefined) continue
+    const ids = keyText === '' ? [] : keyText.split(KEY_SEPARATOR).map((id) => id.trim())
+    const fits =
+      ids.length === spec_list.length &&
+      new Set(ids).size === ids.length &&
+      spec_list.every((g) => g.values.filter((v) => ids.includes(v.id)).length === 1)
+    if (!fits) continue
+    const sku = { ...(raw as unknown as SkuRecord), sku_id: skuId, key: encodeSpecKey(ids) }
+    sku_list.push({ ...sku, key_name: typeof raw.key_name === 'string' ? raw.key_name : '' })
+  }
+  return { spec_list, sku_list }
 }
 
 /** Builds one SKU per combination of values, with key and key_name filled in. */

@@ -163,10 +163,43 @@ describe('what cannot be chosen', () => {
     expect(wrapper.find('.specs__chip--off').exists()).toBe(false)
   })
 
-  test('a preset sold-out SKU opens on one with stock', async () => {
-    const { tap, log } = await openChooser('cart', { skuId: '102' })
+  test('a preset sold-out SKU is shown as that SKU and its purchase refused', async () => {
+    const { chip, tap, log } = await openChooser('cart', { skuId: '102' })
+    expect(chip('11').attributes('aria-pressed')).toBe('true')
+    expect(chip('22').attributes('aria-pressed')).toBe('true')
     await tap('addCart')
-    expect(reported(log).before.skuId).toBe('101')
+    expect(log).toEqual([])
+    expect(showToast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none' })
+  })
+
+  test('numeric ids and broken keys from the back end still open a usable chooser', async () => {
+    const { chip, tap, log } = await openChooser('cart', {
+      skuId: 9,
+      speclist: [{ id: 1, name: '颜色', values: [{ id: 11, name: '黑' }] }],
+      skulist: [
+        {
+          sku_id: 8,
+          key: null,
+          key_name: '?',
+          shop_price: '1',
+          market_price: '1',
+          member_price: '1',
+          stock: 5,
+        },
+        {
+          sku_id: 9,
+          key: 11,
+          key_name: '黑',
+          shop_price: '2.00',
+          market_price: '3',
+          member_price: '2',
+          stock: 5,
+        },
+      ],
+    })
+    expect(chip('11').attributes('aria-pressed')).toBe('true')
+    await tap('addCart')
+    expect(reported(log).before.skuId).toBe('9')
   })
 
   test('an open group refuses the action with a message', async () => {
