@@ -22,5 +22,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-utils/setup.ts'],
+    // tests that re-import the app's modules take seconds on a loaded machine
+    testTimeout: 20_000,
   },
 }))
