@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,9 +7,30 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToVar } from './scripts/postcss-rpx.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 
+// the app's one version in the browser; the phone shells carry the same (a unit test holds them together)
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
+
+// A production build is a release: it is not made for the development or mock node by accident.
+const refuseTestNodes: Plugin = {
+  name: 'refuse-test-nodes',
+  apply: 'build',
+  config(_, { mode }) {
+    if (mode !== 'production') return
+    const env = loadEnv(mode, process.cwd(), 'VITE_')
+    const node = (env.VITE_IS_DEV ?? '').trim()
+    if ((node === '1' || node === '2') && (env.VITE_ALLOW_TEST_NODES ?? '').trim() !== '1') {
+      throw new Error(`A production build for node ${node} needs VITE_ALLOW_TEST_NODES=1`)
+    }
+  },
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   plugins: [
+    refuseTestNodes,
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : mockServerPlugin(),

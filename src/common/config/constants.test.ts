@@ -110,6 +110,27 @@ describe('values worked out when the module loads', () => {
     expect(c.STATIC_URL).toBe('https://paas.example.test/static/images/')
   })
 
+  test.each<[string, boolean, string, string, number, string]>([
+    ['a production build refuses the development node', true, '1', '', 0, 'https://cn.example.test'],
+    ['a production build refuses the mock node', true, '2', '', 0, 'https://cn.example.test'],
+    ['the hand-set flag lets a production build use it', true, '1', '1', 1, 'http://dev.example.test'],
+    ['a flag other than 1 allows nothing', true, '2', 'yes', 0, 'https://cn.example.test'],
+    ['a production build keeps the HK node', true, '4', '', 4, 'https://hk.example.test'],
+    ['a development build uses the development node', false, '1', '', 1, 'http://dev.example.test'],
+  ])('%s', async (_name, prod, buildNode, flag, node, apiHost) => {
+    vi.stubEnv('PROD', prod)
+    vi.stubEnv('VITE_IS_DEV', buildNode)
+    vi.stubEnv('VITE_ALLOW_TEST_NODES', flag)
+    vi.stubEnv('VITE_FIXED_HOST', '')
+    vi.stubEnv('VITE_PRODUCT_HOST1', 'https://cn.example.test')
+    vi.stubEnv('VITE_PRODUCT_HOST2', 'https://hk.example.test')
+    vi.stubEnv('VITE_DEV_HOST', 'http://dev.example.test')
+    vi.stubEnv('VITE_MOCK_HOST', 'http://mock.example.test')
+    const c = await load()
+    expect(c.IS_DEV).toBe(node)
+    expect(c.API_BASE_URL).toBe(apiHost + '/api')
+  })
+
   test.each([
     ['android', 'zh-Hans', 'Android', 'zh-Hans'],
     ['ios', 'zh-Hant', 'IOS', 'zh-Hant'],

@@ -17,7 +17,7 @@ export interface HostChoiceOptions {
   buildNode: string | number
   /** what the settings stored under "IS_DEV": only "0" and "4" (text or number) count */
   storedNode: unknown
-  /** release builds refuse the development and mock nodes */
+  /** production builds refuse the development and mock nodes unless the hand-set flag allows them */
   release: boolean
   hosts: HostSettings
 }
@@ -111,12 +111,20 @@ const hostSettings: HostSettings = {
   PAAS_URL: envText('VITE_PAAS_URL'),
 }
 
+/** A production build is a release: only `VITE_ALLOW_TEST_NODES=1` lets it talk to the development or mock node. */
+export function isReleaseBuild(mode: { PROD?: unknown; VITE_ALLOW_TEST_NODES?: unknown }): boolean {
+  return mode.PROD === true && String(mode.VITE_ALLOW_TEST_NODES ?? '').trim() !== '1'
+}
+
 const choice = chooseHost({
   buildNode: envText('VITE_IS_DEV'),
   storedNode: getStorageSync('IS_DEV'),
-  release: envText('VITE_RELEASE') === '1',
+  release: isReleaseBuild(env),
   hosts: hostSettings,
 })
+
+/** The deployment fixed one host: the stored node choice changes nothing. */
+export const HOST_IS_FIXED = hostSettings.fixedHost !== ''
 
 /** The node in use: the stored choice "0"/"4", else the build's node. */
 export const IS_DEV: number = choice.node
@@ -221,6 +229,7 @@ export const permissionTips: readonly PermissionTip[] = Object.freeze([
 export const SYSTEM_CONFIG = Object.freeze({
   logo: '/static/logo.png',
   appName: '鹭汀优品商城小程序',
-  appVersion: '1.0.0',
+  // the one version of the app: package.json's, which the shells' builds carry too
+  appVersion: String(env.VITE_APP_VERSION ?? ''),
   platform: ACCEPT_PLATFORM,
 })

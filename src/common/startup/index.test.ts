@@ -79,6 +79,18 @@ describe('node notice', () => {
     if (shown) expect(info.mock.calls).toEqual([[shown]])
     else expect(info).not.toHaveBeenCalled()
   })
+
+  test('with a fixed host a stored node switched nothing, so nothing is announced', async () => {
+    vi.stubEnv('VITE_FIXED_HOST', 'https://fixed.example.test')
+    setStorageSync('IS_DEV', '4')
+    try {
+      const { launch } = await freshStartup()
+      await launch()
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    expect(info).not.toHaveBeenCalled()
+  })
 })
 
 describe('cart count', () => {

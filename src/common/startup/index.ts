@@ -1,5 +1,6 @@
 // The app object: the start-up steps once per process, the deep link on every coming to the foreground.
 import { reactive, type App } from 'vue'
+import { HOST_IS_FIXED } from '@/common/config/constants'
 import { useAppStore } from '@/common/store'
 import { openFromOutside } from '@/common/router/outside'
 import { $message } from '@/common/utils/message'
@@ -86,6 +87,8 @@ export function launch(app?: App): Promise<void> {
     }),
   )
   step('node notice', () => {
+    // a fixed host ignores the stored node: no switch happened to announce
+    if (HOST_IS_FIXED) return
     const text = nodeNoticeText(getStorageSync('IS_DEV'))
     if (text) $message.info(text)
   })

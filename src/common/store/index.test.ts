@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RequestContext } from '@/common/request'
@@ -221,13 +222,12 @@ describe('cart badge', () => {
 })
 
 describe('settings values', () => {
-  test('version from the build, else the configured one', async () => {
+  test('the version is the one package.json gives the build', async () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
     const store = useAppStore()
+    expect(store.appVersion).toBe('')
     await store.getAppVersion()
-    expect(store.appVersion).toBe('1.0.0')
-    sys.appVersion = '2.3.1'
-    await store.getAppVersion()
-    expect(store.appVersion).toBe('2.3.1')
+    expect(store.appVersion).toBe(version)
   })
 
   test('clearing the cache empties Cache Storage, refreshes the size and keeps the sign-in', async () => {

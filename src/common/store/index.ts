@@ -2,13 +2,14 @@
 import { badgeText } from '@/common/utils/badgeText'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { cartNumIndex, LANGUAGES, SYSTEM_CONFIG, type LocaleSetting } from '@/common/config/constants'
+import { cartNumIndex, LANGUAGES, type LocaleSetting } from '@/common/config/constants'
 import { i18n, loadLocale, systemLocale, t, type LocaleValue } from '@/common/locale'
 import { $api, apiUrls, configureRequestContext } from '@/common/request'
 import { $message } from '@/common/utils/message'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { getSystemInfoSync } from '@/framework/system'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework/tabBar'
+import { getAppVersion as readAppVersion } from '@/platform/appInfo'
 import { secureGet, secureRemove, secureSet } from '@/platform/secureStorage'
 import { appCacheBytes, clearAppCache, formatSize } from './appCache'
 import { globalData } from './globalData'
@@ -232,7 +233,7 @@ export const useAppStore = defineStore('app', () => {
 
   /** Fills `appVersion`. */
   async function getAppVersion(): Promise<void> {
-    appVersion.value = getSystemInfoSync().appVersion || SYSTEM_CONFIG.appVersion
+    appVersion.value = await readAppVersion()
   }
 
   /** Fills `appRubbishCacheSize`. */
