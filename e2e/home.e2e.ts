@@ -173,6 +173,8 @@ test.describe('home tab', () => {
     await signIn(page)
     await expect(page.locator('[data-coupon-offer]')).toBeVisible()
     await page.locator('[data-coupon-close]').click()
+    // a finger on the fading mask would pull nothing
+    await expect(page.locator('.van-overlay')).toBeHidden()
     await expect(cards(page)).toHaveCount(15)
     await page.waitForLoadState('networkidle')
     const ops = watchOperations(page)
