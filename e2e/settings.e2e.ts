@@ -1,45 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { HOME, choose, open, signInAs, toast, token, visiblePage } from './settingsHelpers'
 
-const HOME = '/pages/tabBar/home/home'
 const MEMBER = '/pages/tabBar/myhb/myhb'
 const SETTINGS = '/pages/xtsz/system/system'
 const SIGN_OUT = '65e546aa76647'
 const USER_INFO = '/api/q4180/5c78c4772da97'
-
-const visiblePage = (page: Page) => page.locator('.fw-page:visible')
-const toast = (page: Page, text: string) => page.locator('.fw-toast').filter({ hasText: text })
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('sec:token') ?? '')
-
-async function open(page: Page, url: string) {
-  await page.evaluate(
-    (u) =>
-      (window as never as { __lanqi: { fw: { navigateTo(u: string): boolean } } }).__lanqi.fw.navigateTo(u),
-    url,
-  )
-  await expect(visiblePage(page)).toHaveAttribute('data-route', url.split('?')[0])
-}
-
-/** Signs the browser in as a fixture account, as a sign-in would leave it, and starts the app again. */
-async function signInAs(page: Page, request: APIRequestContext, account: string): Promise<string> {
-  const { data } = await (await request.post('/__test/session', { data: { account } })).json()
-  await page.evaluate(
-    ({ t, u }) => {
-      localStorage.setItem('sec:token', t)
-      localStorage.setItem('sec:userInfo', JSON.stringify(u))
-    },
-    { t: data.token as string, u: data.user as object },
-  )
-  await page.goto('/')
-  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
-  return data.token as string
-}
-
-async function choose(page: Page, row: string, option: string) {
-  await visiblePage(page).getByTestId(row).click()
-  const picker = page.getByRole('dialog')
-  await picker.getByRole('button', { name: option, exact: true }).click()
-  await picker.getByRole('button', { name: /^(确认|確認)$/ }).click()
-}
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset')
