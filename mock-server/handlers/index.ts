@@ -4,6 +4,8 @@ import { handlers as accounts } from './accounts'
 import { handlers as accountSecurity } from './accountSecurity'
 import { handlers as catalog } from './catalog'
 import { handlers as content } from './content'
+import { handlers as goods } from './goods'
+import { handlers as interimGoods } from './interim-goods'
 import { handlers as system } from './system'
 import { handlers as shell } from './shell'
 import { handlers as storefront } from './storefront'
@@ -21,4 +23,14 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(system, shell, accounts, accountSecurity, content, catalog, storefront)
+export const handlers = mergeHandlers(
+  system,
+  shell,
+  accounts,
+  accountSecurity,
+  content,
+  catalog,
+  storefront,
+  goods,
+  interimGoods,
+)

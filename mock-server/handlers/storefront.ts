@@ -12,6 +12,7 @@ import {
   weatherStations,
   type ListedGoods,
 } from '../fixtures/storefront'
+import { claimableCoupons } from '../fixtures/goodsDetail'
 import type { HandlerTable } from '../handler'
 import type { MockState } from '../state'
 import type { CouponRecord, GoodsSummary, MessageCounts } from '../../src/common/request/types'
@@ -23,7 +24,8 @@ declare module '../state' {
   }
 }
 
-function claimedBy(state: MockState, userId: string): Set<string> {
+/** Coupon ids the user has claimed, from the home tab or a goods page. */
+export function claimedBy(state: MockState, userId: string): Set<string> {
   const all = (state.claimedCoupons ??= new Map())
   let set = all.get(userId)
   if (!set) all.set(userId, (set = new Set()))
@@ -153,7 +155,7 @@ export const handlers: HandlerTable = {
   '64196d6a86d0d': ({ params, user, state }) => {
     if (!user) return fail('请先登录')
     const id = text(params.id)
-    if (!homeCoupons.some((c) => c.id === id)) return fail('优惠券不存在')
+    if (!claimableCoupons.has(id)) return fail('优惠券不存在')
     const claimed = claimedBy(state, user.id)
     if (claimed.has(id)) return fail('您已领取过该优惠券')
     claimed.add(id)

@@ -138,6 +138,10 @@ const OPERATION_IDS = [
   '69327969adb59',
   '69362e8d9b755',
   '69412a399b7d1',
+  // goods reviews: ids of our own
+  'b3e1c07a5d2f4',
+  'b3e1c1d86a0e9',
+  'b3e1c2f4c7b13',
   // catalog and search: ids of our own
   '10d2e3846241d',
   '97a8ccf81f393',

@@ -8,6 +8,7 @@ export { apiUrls, type ApiUrlKey, type OperationId, type OperationPath } from '.
 export { configureRequestContext, http, RequestError } from './http'
 export type { Locale, RequestContext, RequestErrorKind } from './http'
 export type * from './types'
+export type * from './goodsTypes'
 
 /** The answer as `$api` delivers it: the envelope is its `data`. */
 export type ApiResponse<T = unknown> = HttpResponse<ApiEnvelope<T>>
