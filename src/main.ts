@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { setupFramework, startFramework, type FrameworkConfig } from '@/framework'
 import * as navigation from '@/framework/navigation'
+import { pageEvents } from '@/framework/events'
 import { appConfig, routes, tabBar } from '@/common/config/routes'
 import { $urouter, setSignedInCheck } from '@/common/router'
 import { openFromOutside } from '@/common/router/outside'
@@ -40,8 +41,12 @@ async function main() {
   app.mount('#app')
   startFramework(config)
   onHardwareBack(navigation.backPress)
-  // lets browser tests drive the page stack directly
-  ;(window as unknown as { __lanqi: object }).__lanqi = { fw: navigation, router: $urouter }
+  // lets browser tests drive the page stack and send page events directly
+  ;(window as unknown as { __lanqi: object }).__lanqi = {
+    fw: navigation,
+    router: $urouter,
+    events: pageEvents,
+  }
   // the prompt's links open the built-in web view, so the pages must be up first
   await privacyConsent()
   // a cold-start link opens above the entry page

@@ -1,22 +1,15 @@
 // The home tab's navigation icons: the category tab, server links, the customer-service chat and
 // the AI assistant behind its one-time consent.
 import { ref } from 'vue'
-import {
-  AI_PRIVACY_URL,
-  WECHAT_WORK_CHAT_URL,
-  WECHAT_WORK_CORP_ID,
-  aiPageHost,
-} from '@/common/config/externalServices'
+import { AI_PRIVACY_URL, aiPageHost } from '@/common/config/externalServices'
 import { getKey, setKey } from '@/common/config/keys'
 import { dynamicJump } from '@/common/mixin/globalPageMixin'
 import { $api, apiUrls, RequestError, type NavIconEntry } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
-import { log, warn } from '@/common/utils/log'
+import { openCustomerServiceChat } from '@/common/utils/customerService'
 import { $message } from '@/common/utils/message'
-import { showModal, showToast } from '@/framework/notices'
 import { getSystemInfoSync } from '@/framework/system'
-import { getShareServices } from '@/platform/wechatWork'
 
 export const CATEGORY_TAB = '/pages/tabBar/classification/classification'
 export const KEFU_HREF = '/pages/sy/kefu'
@@ -52,33 +45,6 @@ export function aiPageAddress(p: AiPageParams): string {
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
-function failureJson(err: unknown): string {
-  try {
-    return JSON.stringify(err instanceof Error ? { errMsg: err.message } : err) ?? ''
-  } catch {
-    return ''
-  }
-}
-
-async function openCustomerServiceChat(): Promise<void> {
-  let services
-  try {
-    services = await getShareServices()
-  } catch (err) {
-    showToast({ title: '获取服务失败，不支持该操作。' + failureJson(err), icon: 'error' })
-    return
-  }
-  const weixin = services.find((s) => s.id === 'weixin')
-  if (!weixin) {
-    void showModal({ content: '当前环境不支持微信操作!', showCancel: false })
-    return
-  }
-  weixin.openCustomerServiceChat({ corpId: WECHAT_WORK_CORP_ID, url: WECHAT_WORK_CHAT_URL }).then(
-    () => log('customer-service chat opened'),
-    (err: unknown) => warn('customer-service chat failed', err),
-  )
-}
 
 export function useHomeEntries() {
   const store = useAppStore()

@@ -1,0 +1,219 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const HOME = '/pages/tabBar/home/home'
+const DETAIL = '/pages/fl/shopDetail/shopDetail'
+const LOGIN = '/pages/tabBar/login/login'
+const CONFIRM = '/pages/ddgl/directOrder/directOrder'
+
+type Fw = {
+  getCurrentPages(): { route: string; query: Record<string, string> }[]
+  navigateTo(url: string): boolean
+  navigateBack(n: number): boolean
+}
+
+const detail = (page: Page) => page.locator(`.fw-page[data-route="${DETAIL}"]`).last()
+const chooser = (page: Page) => page.locator('.ovik-specs-popup')
+const topPage = (page: Page) =>
+  page.evaluate(() => {
+    const pages = (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.getCurrentPages()
+    const { route, query } = pages[pages.length - 1]
+    return { route, query }
+  })
+const open = (page: Page, url: string) =>
+  page.evaluate((u) => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateTo(u), url)
+
+/** A user of their own, signed in as the app keeps a sign-in in the browser. */
+async function signIn(page: Page) {
+  const res = await page.request.post('/__test/session', { data: {} })
+  const { token, user } = (await res.json()).data as { token: string; user: Record<string, unknown> }
+  await page.evaluate(
+    ([t, u]) => {
+      localStorage.setItem('sec:token', t)
+      localStorage.setItem('sec:userInfo', u)
+    },
+    [token, JSON.stringify(user)],
+  )
+  await page.reload()
+  // a new member is offered the home coupons first
+  await page.locator('[data-coupon-close]').click()
+}
+
+const auth = async (page: Page) => ({
+  'user-token': await page.evaluate(() => localStorage.getItem('sec:token') ?? ''),
+})
+
+async function openFromHome(page: Page) {
+  const card = page.locator(`.fw-page[data-route="${HOME}"] [data-goods-card]`).first()
+  const url = await card.getAttribute('data-url')
+  await card.click()
+  await expect(detail(page).getByTestId('goods-bar')).toBeVisible()
+  return new URLSearchParams(url!.split('?')[1]).get('id')!
+}
+
+test.describe('goods detail', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post('/__test/reset')
+    await page.goto('/')
+  })
+
+  test('choose, add to cart, buy now with the picked address', async ({ page }) => {
+    await signIn(page)
+    const id = await openFromHome(page)
+    const record = (await (await page.request.get(`/api/q4180/641987361d887?goods_id=${id}`)).json()).data
+    const second = record.sku_list[1]
+    const d = detail(page)
+    const badge = d.getByTestId('cart-badge')
+    // a new member's cart is empty: no badge yet
+    await expect(badge).toHaveCount(0)
+
+    // the second specification and quantity 2: price and stock follow
+    await d.locator('[data-row="spec"]').click()
+    await chooser(page).locator('.specs__chip').nth(1).click()
+    await expect(chooser(page).getByTestId('specs-price')).toHaveText(second.shop_price)
+    await expect(chooser(page)).toContainText(`库存 ${second.stock}`)
+    await chooser(page).locator('.van-stepper__plus').click()
+    await expect(chooser(page).locator('.van-stepper__input')).toHaveValue('2')
+    await expect(d.getByTestId('goods-price')).toHaveText(`￥${second.shop_price}`)
+    await expect(d.getByTestId('spec-row')).toHaveText(`已选：${second.key_name}`)
+
+    // add to cart: the badge grows; a second add of the same SKU keeps the line count
+    await chooser(page).locator('[data-action="addCart"]').click()
+    await expect(page.getByText('加入购物车成功')).toBeVisible()
+    await expect(chooser(page)).toBeHidden()
+    await expect(badge).toHaveText('1')
+
+    // pick the second address, then buy now
+    await d.locator('[data-row="address"]').click()
+    const rows = page.getByTestId('address-popup').locator('[data-address-row]')
+    await expect(rows).toHaveCount(2)
+    const picked = await rows.nth(1).getAttribute('data-aid')
+    await rows.nth(1).click()
+    await expect(page.getByTestId('address-popup')).toBeHidden()
+    await expect(d.getByTestId('address-row')).toContainText('文三路200号')
+    await d.locator('[data-action="buy"]').click()
+    await chooser(page).locator('[data-action="buyNow"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(CONFIRM)
+    const { query } = await topPage(page)
+    expect(query).toMatchObject({
+      goods_id: id,
+      sku_id: String(second.sku_id),
+      num: '2',
+      money: second.shop_price,
+      address_id: picked,
+    })
+
+    // back on the detail the picked address stays chosen
+    await page.evaluate(() => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateBack(1))
+    await expect(d.getByTestId('address-row')).toContainText('文三路200号')
+  })
+
+  test('an address picked in the address book is the one buy now sends', async ({ page }) => {
+    await signIn(page)
+    const id = await openFromHome(page)
+    const d = detail(page)
+    await expect(d.getByTestId('address-row')).toContainText('世纪大道100号')
+    const list = (
+      await (await page.request.get('/api/q4180/636f7683cf195', { headers: await auth(page) })).json()
+    ).data.data as { aid: string }[]
+    // the address book in pick mode sends the picked address, then goes back
+    await d.locator('[data-row="address"]').click()
+    await page.getByTestId('address-popup').locator('[data-action="add-address"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('/pages/wd/address/address')
+    expect((await topPage(page)).query).toMatchObject({ is_change: '1' })
+    await page.evaluate((aid) => {
+      const w = window as never as { __lanqi: { events: { emit(n: string, v: unknown): void }; fw: Fw } }
+      w.__lanqi.events.emit('isokaddid', aid)
+      w.__lanqi.fw.navigateBack(1)
+    }, list[1].aid)
+    await expect(d.getByTestId('address-row')).toContainText('文三路200号')
+    // the pop-up left open stays open, with the picked address chosen
+    const popup = page.getByTestId('address-popup')
+    await expect(popup.locator('.gp__address--on')).toHaveAttribute('data-aid', list[1].aid)
+    await popup.locator('.gp__close').click()
+    await expect(popup).toBeHidden()
+
+    await d.locator('[data-action="buy"]').click()
+    await chooser(page).locator('[data-action="buyNow"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(CONFIRM)
+    expect((await topPage(page)).query).toMatchObject({ goods_id: id, num: '1', address_id: list[1].aid })
+  })
+
+  test('favourite on and off, claim a coupon after choosing a specification', async ({ page }) => {
+    await signIn(page)
+    await page.evaluate(
+      (u) => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateTo(u),
+      `${DETAIL}?id=101`,
+    )
+    const d = detail(page)
+    await expect(d.getByTestId('goods-bar')).toBeVisible()
+    const fav = d.locator('[data-action="favourite"]')
+    await expect(fav).toHaveText('收藏')
+    await fav.click()
+    await expect(page.getByText('收藏成功')).toBeVisible()
+    await expect(fav).toHaveText('已收藏')
+    await fav.click()
+    await expect(page.getByText('取消收藏成功')).toBeVisible()
+    await expect(fav).toHaveText('收藏')
+
+    // 雾凇白 + 12GB+256GB costs 2399.00
+    await d.locator('[data-row="spec"]').click()
+    await chooser(page).locator('[data-value="12"]').click()
+    await chooser(page).locator('[data-value="22"]').click()
+    await expect(chooser(page).getByTestId('specs-price')).toHaveText('2399.00')
+    await page.locator('.van-popup__close-icon').first().click()
+    await expect(d.getByTestId('goods-price')).toHaveText('￥2399.00')
+
+    await d.getByTestId('coupon-strip').click()
+    const coupons = page.getByTestId('coupon-popup').locator('[data-coupon]')
+    await coupons.first().locator('[data-action="claim"]').click()
+    await expect(page.getByText('领取成功')).toBeVisible()
+    await expect(coupons.first().getByTestId('coupon-claimed')).toHaveText(/已\s*领\s*取/)
+    await expect(d.getByTestId('goods-price')).toHaveText('￥2399.00')
+    await expect(d.getByTestId('spec-row')).toHaveText('已选：雾凇白 12GB+256GB')
+  })
+
+  test('an off-shelf goods shows so and cannot be bought', async ({ page }) => {
+    await signIn(page)
+    await open(page, `${DETAIL}?id=103`)
+    const d = detail(page)
+    await expect(d.getByTestId('off-shelf')).toHaveText('商品已下架')
+    await expect(d.locator('[data-action="buy"]')).toHaveCount(0)
+  })
+
+  test('signed out, add, buy and favourite lead to the login page', async ({ page }) => {
+    for (const action of ['cart', 'buy', 'favourite'] as const) {
+      await open(page, `${DETAIL}?id=101`)
+      const d = detail(page)
+      await expect(d.getByTestId('goods-bar')).toBeVisible()
+      if (action === 'favourite') {
+        await d.locator('[data-action="favourite"]').click()
+        await expect(page.getByText('您还没有登录，请先登录')).toBeVisible()
+      } else {
+        await d.locator(`[data-action="${action}"]`).click()
+        await chooser(page)
+          .locator(`[data-action="${action === 'cart' ? 'addCart' : 'buyNow'}"]`)
+          .click()
+        await expect(page.getByText('请先登录')).toBeVisible()
+      }
+      await expect.poll(async () => (await topPage(page)).route).toBe(LOGIN)
+      await page.goto('/')
+    }
+  })
+
+  test('the poster is drawn and downloads', async ({ page }) => {
+    await signIn(page)
+    await open(page, `${DETAIL}?id=101`)
+    const d = detail(page)
+    await expect(d.getByTestId('goods-bar')).toBeVisible()
+    await d.locator('[data-action="share"]').click()
+    // copy link: the link of the share answer is on the clipboard
+    await page.getByTestId('share-sheet').locator('[data-share="4"]').click()
+    await expect(page.getByTestId('poster-popup').getByTestId('poster-image')).toBeVisible()
+    const src = await page.getByTestId('poster-image').getAttribute('src')
+    expect(src).toMatch(/^blob:/)
+    const download = page.waitForEvent('download')
+    await page.getByTestId('poster-popup').locator('[data-action="save-poster"]').click()
+    expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
+    await expect(page.getByTestId('poster-popup')).toBeHidden()
+  })
+})

@@ -1,0 +1,61 @@
+// What the goods detail pages show and how they treat a signed-out shopper: small rules kept apart
+// from the page so that both detail pages read them the same way.
+import type { CouponRecord } from '@/common/request'
+
+/** The freight row: its text and whether a tap opens the freight explanation. */
+export interface FreightRow {
+  text: string
+  opens: boolean
+}
+
+/**
+ * "0" charges freight (its name shows); any other value is free. On the main detail "1" also means
+ * there is nothing to explain; the scrolling detail opens the explanation whatever the value.
+ */
+export function freightRow(
+  isShipping: unknown,
+  freightName: string,
+  variant: 'detail' | 'scroll' = 'detail',
+): FreightRow {
+  const charged = String(isShipping ?? '') === '0'
+  return {
+    text: charged ? freightName : '包邮',
+    opens: variant === 'scroll' || String(isShipping ?? '') !== '1',
+  }
+}
+
+/** Star n (1 to 5) is lit when the rating, read as a number, is at least n; an empty rating lights none. */
+export function starLit(star: unknown, n: number): boolean {
+  const text = String(star ?? '').trim()
+  return text !== '' && Number(text) >= n
+}
+
+/** The amount part of a coupon chip: "满" only for a coupon of the whole shop. */
+export function couponChipText(coupon: Pick<CouponRecord, 'content' | 'min_order_money' | 'money'>): string {
+  const man = coupon.content === '全场可用' ? '满' : ''
+  return `${man}${coupon.min_order_money}-${coupon.money}`
+}
+
+/** A notice counts only when it has a text other than "无". */
+export function hasNotice(prompt: unknown): boolean {
+  const text = String(prompt ?? '').trim()
+  return text !== '' && text !== '无'
+}
+
+export type GuardedAction = 'favourite' | 'claim' | 'service' | 'addCart' | 'buyNow' | 'share' | 'address'
+
+/** What a signed-out tap does: the toast it shows ('' none) and how long after it the login page opens. */
+export const SIGNED_OUT: Readonly<Record<GuardedAction, { toast: string; loginAfterMs: number }>> = {
+  favourite: { toast: '您还没有登录，请先登录', loginAfterMs: 500 },
+  claim: { toast: '请先登录', loginAfterMs: 0 },
+  service: { toast: '请先登录', loginAfterMs: 0 },
+  addCart: { toast: '请先登录', loginAfterMs: 0 },
+  buyNow: { toast: '请先登录', loginAfterMs: 0 },
+  share: { toast: '', loginAfterMs: 0 },
+  address: { toast: '', loginAfterMs: 0 },
+}
+
+/** The carousel's total: the pictures, and the video slide when there is one. */
+export function slideCount(images: readonly unknown[] | undefined, video: unknown): number {
+  return (Array.isArray(images) ? images.length : 0) + (video ? 1 : 0)
+}
