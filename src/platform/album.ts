@@ -1,5 +1,5 @@
 // Downloading an image and saving it to the photo album (a download in the browser).
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { ServiceUnavailableError } from './unavailable'
 
 export interface DownloadResult {
@@ -8,13 +8,10 @@ export interface DownloadResult {
   statusCode: number
 }
 
-/** The native side of our own plugin; the phone shells register it under this name. */
-export interface PhotoAlbumPlugin {
-  saveImage(options: { data: string; fileName: string }): Promise<void>
-}
-
-const PLUGIN_NAME = 'PhotoAlbum'
-const PhotoAlbum = registerPlugin<PhotoAlbumPlugin>(PLUGIN_NAME)
+/** the name under which the media plugin registers in the shells */
+const PLUGIN_NAME = 'Media'
+/** Android saves into an album of the app's own, which needs no storage permission */
+const ALBUM_NAME = '岚栖商城'
 
 /** Resolves for any answer of the server (check `statusCode`); rejects when none came. */
 export async function downloadFile(url: string): Promise<DownloadResult> {
@@ -31,12 +28,43 @@ function fileNameOf(path: string, type: string): string {
   return `image-${Date.now()}.${ext}`
 }
 
-function base64Of(blob: Blob): Promise<string> {
+function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onload = () => resolve(String(reader.result))
     reader.onerror = () => reject(reader.error ?? new Error('read failed'))
     reader.readAsDataURL(blob)
+  })
+}
+
+type MediaPlugin = (typeof import('@capacitor-community/media'))['Media']
+
+/** The identifier of the app's own album on Android, made the first time. */
+async function androidAlbum(media: MediaPlugin): Promise<string> {
+  const { path } = await media.getAlbumsPath()
+  const find = async () =>
+    (await media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME && a.identifier.startsWith(path))
+      ?.identifier
+  let identifier = await find()
+  if (!identifier) {
+    await media.createAlbum({ name: ALBUM_NAME })
+    identifier = await find()
+  }
+  if (!identifier) throw new Error('saveImageToAlbum: the album could not be made')
+  return identifier
+}
+
+async function saveOnPhone(filePath: string): Promise<void> {
+  if (!Capacitor.isPluginAvailable(PLUGIN_NAME)) throw new ServiceUnavailableError('saveImageToPhotosAlbum')
+  const { Media } = await import('@capacitor-community/media')
+  // blob: addresses live in the web view only: the plugin gets the picture itself
+  const blob = await (await fetch(filePath)).blob()
+  const fileName = fileNameOf(filePath, blob.type).replace(/\.[a-z0-9]+$/i, '')
+  const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbum(Media) : undefined
+  await Media.savePhoto({
+    path: await dataUrlOf(blob),
+    fileName,
+    ...(albumIdentifier ? { albumIdentifier } : {}),
   })
 }
 
@@ -54,12 +82,7 @@ function clickDownload(href: string, fileName: string): void {
 /** Saves the image at `filePath` (a downloaded file's path, a blob:, data: or web address). */
 export async function saveImageToAlbum(filePath: string): Promise<void> {
   if (!filePath) throw new Error('saveImageToAlbum: no file')
-  if (Capacitor.isNativePlatform()) {
-    if (!Capacitor.isPluginAvailable(PLUGIN_NAME)) throw new ServiceUnavailableError('saveImageToPhotosAlbum')
-    const blob = await (await fetch(filePath)).blob()
-    await PhotoAlbum.saveImage({ data: await base64Of(blob), fileName: fileNameOf(filePath, blob.type) })
-    return
-  }
+  if (Capacitor.isNativePlatform()) return saveOnPhone(filePath)
   if (!/^https?:/i.test(filePath)) {
     clickDownload(filePath, fileNameOf(filePath, ''))
     return

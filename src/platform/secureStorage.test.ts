@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
 const env = vi.hoisted(() => ({ native: false, pluginAvailable: false }))
-const plugin = vi.hoisted(() => {
+
+const keystore = vi.hoisted(() => {
   const data = new Map<string, string>()
   return {
     data,
-    get: vi.fn(async ({ key }: { key: string }) => ({ value: data.get(key) ?? null })),
-    set: vi.fn(async ({ key, value }: { key: string; value: string }) => void data.set(key, value)),
-    remove: vi.fn(async ({ key }: { key: string }) => void data.delete(key)),
+    getItem: vi.fn(async (key: string) => data.get(key) ?? null),
+    setItem: vi.fn(async (key: string, value: string) => void data.set(key, value)),
+    removeItem: vi.fn(async (key: string) => void data.delete(key)),
+    setDefaultKeychainAccess: vi.fn(async () => undefined),
   }
 })
 const prefs = vi.hoisted(() => {
@@ -25,29 +27,35 @@ vi.mock('@capacitor/core', () => ({
     isNativePlatform: () => env.native,
     isPluginAvailable: (name: string) => env.pluginAvailable && name === 'SecureStorage',
   },
-  registerPlugin: () => plugin,
 }))
 vi.mock('@capacitor/preferences', () => ({ Preferences: prefs }))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: keystore,
+  KeychainAccess: { whenUnlockedThisDeviceOnly: 1 },
+}))
 
-const { secureGet, secureRemove, secureSet } = await import('./secureStorage')
+/** a new process: the store is chosen again */
+async function load(native: boolean, pluginAvailable: boolean) {
+  Object.assign(env, { native, pluginAvailable })
+  vi.resetModules()
+  return import('./secureStorage')
+}
 
 beforeEach(() => {
-  plugin.data.clear()
+  keystore.data.clear()
   prefs.data.clear()
+  localStorage.clear()
+  vi.clearAllMocks()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 describe.each([
   ['the browser', false, false, () => localStorage.length],
-  ['a phone with the secure plugin', true, true, () => plugin.data.size],
+  ['a phone with the secure plugin', true, true, () => keystore.data.size],
   ['a phone without it', true, false, () => prefs.data.size],
 ])('on %s', (_, native, pluginAvailable, entries) => {
-  beforeEach(() => {
-    env.native = native
-    env.pluginAvailable = pluginAvailable
-  })
-
   test('a value is written, read back and removed where it belongs', async () => {
+    const { secureGet, secureRemove, secureSet } = await load(native, pluginAvailable)
     expect(await secureGet('token')).toBeNull()
     expect(await secureSet('token', 'abc')).toBe(true)
     expect(entries()).toBe(1)
@@ -58,11 +66,36 @@ describe.each([
   })
 })
 
-test('a failing store reads as nothing and reports a failed write', async () => {
-  env.native = true
-  env.pluginAvailable = true
-  plugin.get.mockRejectedValueOnce(new Error('locked'))
-  plugin.set.mockRejectedValueOnce(new Error('locked'))
-  expect(await secureGet('token')).toBeNull()
-  expect(await secureSet('token', 'x')).toBe(false)
+describe('on a phone with the secure plugin', () => {
+  test('keeps the iOS keychain item on this device', async () => {
+    const { secureGet } = await load(true, true)
+    await secureGet('token')
+    expect(keystore.setDefaultKeychainAccess).toHaveBeenCalledWith(1)
+  })
+
+  test('a token an earlier build kept in Preferences moves into the keystore once', async () => {
+    prefs.data.set('token', 'old')
+    const { secureGet } = await load(true, true)
+    expect(await secureGet('token')).toBe('old')
+    expect([...keystore.data]).toEqual([['token', 'old']])
+    expect(prefs.data.size).toBe(0)
+    expect(await secureGet('token')).toBe('old')
+    expect(prefs.get).toHaveBeenCalledTimes(1)
+  })
+
+  test('a sign-out removes the token from both stores', async () => {
+    keystore.data.set('token', 'new')
+    prefs.data.set('token', 'old')
+    const { secureGet, secureRemove } = await load(true, true)
+    await secureRemove('token')
+    expect(await secureGet('token')).toBeNull()
+  })
+
+  test('a failing store reads as nothing and reports a failed write', async () => {
+    const { secureGet, secureSet } = await load(true, true)
+    keystore.getItem.mockRejectedValueOnce(new Error('locked'))
+    keystore.setItem.mockRejectedValueOnce(new Error('locked'))
+    expect(await secureGet('token')).toBeNull()
+    expect(await secureSet('token', 'x')).toBe(false)
+  })
 })

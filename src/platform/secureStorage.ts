@@ -1,32 +1,28 @@
 // Secrets (the sign-in token, the user record): the Keychain/Keystore on a phone, localStorage in the browser.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 
-/** The native side of our own plugin; the phone shells register it under this name. */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>
-  set(options: { key: string; value: string }): Promise<void>
-  remove(options: { key: string }): Promise<void>
+interface SecretStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
 }
 
+/** the name under which the secure-storage plugin registers in the shells */
 const PLUGIN_NAME = 'SecureStorage'
 const WEB_PREFIX = 'sec:'
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>(PLUGIN_NAME)
-
-type Backend = SecureStoragePlugin
-
-const webBackend: Backend = {
-  async get({ key }) {
+const webStore: SecretStore = {
+  async get(key) {
     try {
-      return { value: localStorage.getItem(WEB_PREFIX + key) }
+      return localStorage.getItem(WEB_PREFIX + key)
     } catch {
-      return { value: null }
+      return null
     }
   },
-  async set({ key, value }) {
+  async set(key, value) {
     localStorage.setItem(WEB_PREFIX + key, value)
   },
-  async remove({ key }) {
+  async remove(key) {
     try {
       localStorage.removeItem(WEB_PREFIX + key)
     } catch {
@@ -35,27 +31,60 @@ const webBackend: Backend = {
   },
 }
 
-let preferences: Promise<Backend> | null = null
-
-// Preferences is not encrypted: used only while a shell lacks the secure plugin.
-function preferencesBackend(): Promise<Backend> {
-  return (preferences ??= import('@capacitor/preferences').then(({ Preferences }) => {
-    console.warn(`secureStorage: no ${PLUGIN_NAME} plugin, falling back to Preferences`)
-    return Preferences
-  }))
+async function preferences() {
+  return (await import('@capacitor/preferences')).Preferences
 }
 
-function backend(): Backend | Promise<Backend> {
-  if (!Capacitor.isNativePlatform()) return webBackend
-  if (Capacitor.isPluginAvailable(PLUGIN_NAME)) return SecureStorage
-  return preferencesBackend()
+// Earlier builds kept secrets in the unencrypted Preferences; a phone shell built without the plugin
+// still has to (it says so once).
+async function preferencesStore(): Promise<SecretStore> {
+  console.warn(`secureStorage: no ${PLUGIN_NAME} plugin in this shell, falling back to Preferences`)
+  const prefs = await preferences()
+  return {
+    get: async (key) => (await prefs.get({ key })).value ?? null,
+    set: (key, value) => prefs.set({ key, value }),
+    remove: (key) => prefs.remove({ key }),
+  }
+}
+
+async function keystoreStore(): Promise<SecretStore> {
+  // loaded on a phone only: the browser's first load never carries the plugin
+  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage')
+  // iOS: the token stays on this device, like Android, where backup is off
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly).catch(
+    (e: unknown) => console.warn('secureStorage: keychain access not set', e),
+  )
+  return {
+    async get(key) {
+      const value = await SecureStorage.getItem(key)
+      if (value !== null) return value
+      // a secret an earlier build left in Preferences moves into the keystore once
+      const prefs = await preferences()
+      const old = (await prefs.get({ key })).value
+      if (old === null || old === undefined) return null
+      await SecureStorage.setItem(key, old)
+      await prefs.remove({ key })
+      return old
+    },
+    set: (key, value) => SecureStorage.setItem(key, value),
+    async remove(key) {
+      await SecureStorage.removeItem(key)
+      await (await preferences()).remove({ key })
+    },
+  }
+}
+
+let phoneStore: Promise<SecretStore> | null = null
+
+function store(): SecretStore | Promise<SecretStore> {
+  if (!Capacitor.isNativePlatform()) return webStore
+  return (phoneStore ??= Capacitor.isPluginAvailable(PLUGIN_NAME) ? keystoreStore() : preferencesStore())
 }
 
 /** The stored text, or null when there is none or it cannot be read. */
 export async function secureGet(key: string): Promise<string | null> {
   try {
-    const { value } = await (await backend()).get({ key })
-    return value ?? null
+    return (await (await store()).get(key)) ?? null
   } catch (e) {
     console.warn(`secureGet("${key}") failed`, e)
     return null
@@ -65,7 +94,7 @@ export async function secureGet(key: string): Promise<string | null> {
 /** Stores the text; false when it could not be written. */
 export async function secureSet(key: string, value: string): Promise<boolean> {
   try {
-    await (await backend()).set({ key, value })
+    await (await store()).set(key, value)
     return true
   } catch (e) {
     console.warn(`secureSet("${key}") failed`, e)
@@ -75,7 +104,7 @@ export async function secureSet(key: string, value: string): Promise<boolean> {
 
 export async function secureRemove(key: string): Promise<void> {
   try {
-    await (await backend()).remove({ key })
+    await (await store()).remove(key)
   } catch (e) {
     console.warn(`secureRemove("${key}") failed`, e)
   }
