@@ -38,8 +38,12 @@ describe('the app version', () => {
     expect(await getAppVersion()).toBe(version)
   })
 
-  test('the Android build carries the same version as package.json', () => {
+  test('the Android and iOS builds carry the same version as package.json', () => {
     const gradle = readFileSync('android/app/build.gradle', 'utf8')
     expect(gradle.match(/versionName\s+"([^"]+)"/)?.[1]).toBe(pkg.version)
+    const xcode = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8')
+    const versions = [...xcode.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1])
+    expect(versions.length).toBeGreaterThan(0)
+    expect(new Set(versions)).toEqual(new Set([pkg.version]))
   })
 })
