@@ -81,6 +81,11 @@ test.describe('goods detail', () => {
     await expect(page.getByText('加入购物车成功')).toBeVisible()
     await expect(chooser(page)).toBeHidden()
     await expect(badge).toHaveText('1')
+    // the same choice again adds to its cart line
+    await d.locator('[data-action="cart"]').click()
+    await chooser(page).locator('[data-action="addCart"]').click()
+    await expect(chooser(page)).toBeHidden()
+    await expect(badge).toHaveText('1')
 
     // pick the second address, then buy now
     await d.locator('[data-row="address"]').click()
@@ -200,17 +205,64 @@ test.describe('goods detail', () => {
     }
   })
 
+  test('a chat share and a copied link carry the share link; no WeChat means no chat', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signIn(page)
+    await open(page, `${DETAIL}?id=101`)
+    const d = detail(page)
+    await expect(d.getByTestId('goods-bar')).toBeVisible()
+    await d.locator('[data-action="share"]').click()
+    const sheet = page.getByTestId('share-sheet')
+    await sheet.locator('[data-share="1"]').click()
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as never as { __wechatShare?: { shared: unknown[] } }).__wechatShare?.shared,
+        ),
+      )
+      .toEqual([
+        expect.objectContaining({
+          scene: 'WXSceneSession',
+          title: '推荐一个好物给您',
+          summary: '岚栖 云帆手机',
+          href: expect.stringMatching(/shopDetail\?id=101&code=/),
+        }),
+      ])
+    await sheet.locator('[data-share="3"]').click()
+    await expect(page.getByText('复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/shopDetail\?id=101&code=/)
+    // the sheet stays open after a link share
+    await expect(sheet).toBeVisible()
+    await sheet.locator('.ss__close').click()
+
+    await d.locator('[data-action="service"]').click()
+    await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
+  })
+
+  test('a goods that fails to load leaves an empty page without the bottom bar', async ({ page }) => {
+    await open(page, `${DETAIL}?id=9999`)
+    await expect(page.getByText('商品不存在')).toBeVisible()
+    await expect(detail(page).getByTestId('page-body-loading')).toHaveCount(0)
+    await expect(detail(page).getByTestId('goods-bar')).toHaveCount(0)
+  })
+
   test('the poster is drawn and downloads', async ({ page }) => {
     await signIn(page)
     await open(page, `${DETAIL}?id=101`)
     const d = detail(page)
     await expect(d.getByTestId('goods-bar')).toBeVisible()
     await d.locator('[data-action="share"]').click()
-    // copy link: the link of the share answer is on the clipboard
     await page.getByTestId('share-sheet').locator('[data-share="4"]').click()
     await expect(page.getByTestId('poster-popup').getByTestId('poster-image')).toBeVisible()
     const src = await page.getByTestId('poster-image').getAttribute('src')
     expect(src).toMatch(/^blob:/)
+    // drawn at twice the card's size
+    expect(await page.getByTestId('poster-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
+      1160,
+    )
     const download = page.waitForEvent('download')
     await page.getByTestId('poster-popup').locator('[data-action="save-poster"]').click()
     expect((await download).suggestedFilename()).toMatch(/\.jpg$/)

@@ -151,6 +151,8 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   const dataCatNum = ref<Partial<CartCount>>({})
   const dataMessage = ref<BuyNowPreview | null>(null)
   const dibu = ref(false)
+  /** the page frame's loading layer: up until the first goods answer, whatever it was */
+  const ovikPageloading = ref(true)
   const index = ref(0)
   const sharedInfo = ref<ShareInfo>({ url: '', qrcode_url: '' })
   const sharedImg = ref('')
@@ -203,7 +205,9 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
         user_id: userInfo.value.id ?? '',
         city: store.city,
       }),
-    )
+    ).finally(() => {
+      ovikPageloading.value = false
+    })
     if (!answer) return
     const record = { ...emptyGoods(), ...answer.data }
     if (sku_id.value === '' && record.sku_list.length) sku_id.value = String(record.sku_list[0].sku_id)
@@ -514,6 +518,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     dataCatNum,
     dataMessage,
     dibu,
+    ovikPageloading,
     index,
     sharedInfo,
     sharedImg,
