@@ -3,7 +3,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 export const HOME = '/pages/tabBar/home/home'
 
 export const visiblePage = (page: Page) => page.locator('.fw-page:visible')
-export const toast = (page: Page, text: string) => page.locator('.fw-toast').filter({ hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.fw-toast').filter({ hasText: text }).last()
 export const token = (page: Page) => page.evaluate(() => localStorage.getItem('sec:token') ?? '')
 
 export async function open(page: Page, url: string) {
