@@ -4,6 +4,8 @@ import * as fixtures from './fixtures'
 /** Site settings that the app reads at run time; flags travel as text. */
 export interface MockSettings {
   develop_mode: '0' | '1'
+  /** "1": the address editor picks places on the map */
+  app_grounding_status: string
 }
 
 export interface MockUser {

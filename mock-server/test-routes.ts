@@ -3,6 +3,7 @@ import { OPERATION_ID } from './config'
 import { fail, ok, type Envelope } from './envelope'
 import { lastCodeRoute } from './codes'
 import { sessionRoute } from './testSessions'
+import { settingsRoute } from './testSettings'
 import { isRecord } from './params'
 import { createState, type FaultMode, type MockState } from './state'
 
@@ -79,7 +80,15 @@ const summary: TestRoute = {
 }
 
 /** Every test route; a new one is one more entry here. */
-export const testRoutes: TestRoute[] = [reset, fault, advance, summary, lastCodeRoute, sessionRoute]
+export const testRoutes: TestRoute[] = [
+  reset,
+  fault,
+  advance,
+  summary,
+  lastCodeRoute,
+  sessionRoute,
+  settingsRoute,
+]
 
 export function registerTestRoutes(
   app: FastifyInstance,

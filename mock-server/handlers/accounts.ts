@@ -230,7 +230,4 @@ export const handlers: HandlerTable = {
     if (user.cancel_request) user.cancel_request.status = '4'
     return ok(null, '已取消注销申请')
   },
-
-  // the signed-in user's full record
-  '5c78c4772da97': ({ user }) => (user ? ok(record(user)) : fail('请先登录')),
 }

@@ -15,7 +15,7 @@ import type {
   ShareInfo,
 } from '../../src/common/request/goodsTypes'
 import type { CouponRecord } from '../../src/common/request/types'
-import { addressesOf } from './interim-goods'
+import { addressesOf } from './member'
 import { cartsOf } from './shell'
 import { claimedBy } from './storefront'
 

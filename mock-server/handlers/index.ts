@@ -5,7 +5,7 @@ import { handlers as accountSecurity } from './accountSecurity'
 import { handlers as catalog } from './catalog'
 import { handlers as content } from './content'
 import { handlers as goods } from './goods'
-import { handlers as interimGoods } from './interim-goods'
+import { handlers as member } from './member'
 import { handlers as system } from './system'
 import { handlers as shell } from './shell'
 import { handlers as storefront } from './storefront'
@@ -32,5 +32,5 @@ export const handlers = mergeHandlers(
   catalog,
   storefront,
   goods,
-  interimGoods,
+  member,
 )

@@ -5,7 +5,6 @@ import {
   homeCoupons,
   hintWords,
   listedGoods,
-  messageCounts,
   navIconLists,
   navIconPages,
   shopBanners,
@@ -15,7 +14,7 @@ import {
 import { claimableCoupons } from '../fixtures/goodsDetail'
 import type { HandlerTable } from '../handler'
 import type { MockState } from '../state'
-import type { CouponRecord, GoodsSummary, MessageCounts } from '../../src/common/request/types'
+import type { CouponRecord, GoodsSummary } from '../../src/common/request/types'
 
 declare module '../state' {
   interface MockState {
@@ -160,12 +159,6 @@ export const handlers: HandlerTable = {
     if (claimed.has(id)) return fail('您已领取过该优惠券')
     claimed.add(id)
     return ok(null, '领取成功')
-  },
-  // the signed-in user's unread counts
-  '64241ca6cf066': ({ user }) => {
-    if (!user) return fail('请先登录')
-    const all = Object.values(messageCounts).reduce((s, n) => s + Number(n), 0)
-    return ok<MessageCounts>({ ...messageCounts, all: String(all) })
   },
   // an access token for the AI assistant's page, per device
   '69158486af104': ({ params }) => {

@@ -69,18 +69,6 @@ export interface GoodsRecordParams {
   city?: string
 }
 
-/** An address of the signed-in user, as far as the goods detail reads it. */
-export interface AddressRecord {
-  aid: IdText
-  real_name: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  is_default: TextFlag
-}
-
 export interface CartCountParams {
   type: string
 }
@@ -174,8 +162,6 @@ declare module './types' {
   interface Operations {
     /** the goods record */
     '641987361d887': { params: GoodsRecordParams; data: GoodsRecord }
-    /** the signed-in user's addresses */
-    '636f7683cf195': { params: NoParams; data: PagedResult<AddressRecord> }
     /** the cart badge's count */
     '62c6909e6ce4f': { params: CartCountParams; data: CartCount }
     /** adds a SKU to the signed-in user's cart */

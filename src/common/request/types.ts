@@ -1,5 +1,9 @@
 // Shapes of what travels between the app and the back end; imported by mock-server too,
-// so this file imports nothing.
+// so this file imports nothing but types.
+
+import type { MemberOperations } from './memberTypes'
+
+export type * from './memberTypes'
 
 /** A status or flag as the back end sends it: digits as text. */
 export type TextFlag = '0' | '1'
@@ -470,7 +474,7 @@ export interface CancellationParams {
  * Each operation by its 13 hex digits: what the pages send and what the answer's `data` holds.
  * `$api` picks these up from the path, so an entry here types every caller of that operation.
  */
-export interface Operations {
+export interface Operations extends MemberOperations {
   /** the article of a content column */
   '641568f1b6f87': { params: ColumnArticleParams; data: ColumnArticle }
   /** the app switches */
@@ -499,8 +503,6 @@ export interface Operations {
   '6566e4f1e7c4a': { params: CaptchaCheckParams; data: CaptchaCheckData }
   /** send a code after the environment check */
   '6566e5a2b9d17': { params: SendCodeAfterCheckParams; data: null }
-  /** the signed-in user's full record */
-  '5c78c4772da97': { params: NoParams; data: UserInfoRecord }
   /** sign-in by password; an id of our own */
   '66f2b7a04c5e1': { params: PasswordSignInParams; data: SignInAnswer }
   /** sign-in by code */

@@ -27,6 +27,7 @@ import {
   type BuyNowPreview,
 } from '@/common/request'
 import { $urouter } from '@/common/router'
+import { emptyAddress } from '@/common/utils/addressText'
 import { useAppStore } from '@/common/store'
 import { openCustomerServiceChat } from '@/common/utils/customerService'
 import { $message } from '@/common/utils/message'
@@ -86,19 +87,6 @@ export function emptyGoods(): GoodsRecord {
       store_star: '',
       store_collection_num: '',
     },
-  }
-}
-
-function emptyAddress(): AddressRecord {
-  return {
-    aid: '',
-    real_name: '',
-    mobile: '',
-    province: '',
-    city: '',
-    district: '',
-    detail: '',
-    is_default: '0',
   }
 }
 

@@ -1,0 +1,69 @@
+// The address list: management mode, and pick mode for the pages that need a delivery address.
+import { ref } from 'vue'
+import { $emit } from '@/common/config/keys'
+import { $api, apiUrls, RequestError, type AddressRecord } from '@/common/request'
+import { $urouter } from '@/common/router'
+import { $message } from '@/common/utils/message'
+import { onLoad, onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
+
+export const EDITOR_PAGE = '/pages/wd/editAddress/editAddress'
+export const PICK_BACK_MS = 500
+
+export function useAddressList() {
+  /** pick mode: a tap on a row hands its `aid` to the opener and goes back */
+  const isPick = ref(false)
+  const rows = ref<AddressRecord[]>([])
+  /** no answer has come yet */
+  const loading = ref(true)
+  let picked = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function getListFunc(): Promise<void> {
+    try {
+      const res = await $api.get(apiUrls.post636f7683cf195, {})
+      const env = res.data
+      if (env.code != 1) {
+        $message.info(env.msg)
+        return
+      }
+      const list = env.data?.data
+      rows.value = Array.isArray(list) ? list : []
+    } catch (err) {
+      // the request service has told the user
+      if (!(err instanceof RequestError)) throw err
+    } finally {
+      loading.value = false
+    }
+  }
+
+  /** Pick mode: the first tap wins; later taps neither send again nor go back twice. */
+  function pickFunc(row: AddressRecord): void {
+    if (!isPick.value) {
+      editFunc(row)
+      return
+    }
+    if (picked) return
+    picked = true
+    $emit('isokaddid', row.aid)
+    backTimer = setTimeout(() => $urouter.navigateBack(1), PICK_BACK_MS)
+  }
+
+  function editFunc(row: AddressRecord): void {
+    $urouter.navigateTo(`${EDITOR_PAGE}?id=${encodeURIComponent(row.aid)}`)
+  }
+
+  function addFunc(): void {
+    $urouter.navigateTo(EDITOR_PAGE)
+  }
+
+  onLoad((query) => {
+    isPick.value = query.is_change === '1'
+  })
+  // the editor goes back after each save or delete: the rows are fresh at every show
+  onShow(() => void getListFunc())
+  onPullDownRefresh(() => void getListFunc())
+  // a back press during the pause must not be followed by a second back
+  onUnload(() => clearTimeout(backTimer))
+
+  return { isPick, rows, loading, pickFunc, editFunc, addFunc, getListFunc }
+}

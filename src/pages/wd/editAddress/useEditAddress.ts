@@ -1,0 +1,305 @@
+// The address editor: adds one address, or edits or deletes one of the member's addresses.
+import { computed, nextTick, reactive, ref } from 'vue'
+import { t } from '@/common/locale'
+import {
+  $api,
+  apiUrls,
+  RequestError,
+  type AddressFields,
+  type AddressRecord,
+  type ApiEnvelope,
+  type ApiResponse,
+  type ConfigValue,
+  type MapLookup,
+  type OptionItem,
+} from '@/common/request'
+import { $urouter } from '@/common/router'
+import { hasEmoji, hasSpecialCharacter, isPhoneNumber } from '@/common/utils/addressRules'
+import { emptyAddress } from '@/common/utils/addressText'
+import { $message } from '@/common/utils/message'
+import { validate } from '@/common/utils/validate'
+import { decodeQueryValue } from '@/framework/query'
+import { onLoad, onUnload } from '@/framework/lifecycle'
+import { showToast } from '@/framework/notices'
+import { getCurrentPosition } from '@/platform/location'
+import { chooseLocation, type MapPlace } from '@/platform/mapPicker'
+import { ServiceUnavailableError } from '@/platform/unavailable'
+
+export const BACK_DELAY_MS = 500
+const TOAST_MS = 1500
+
+export const areaCode: readonly OptionItem[] = [
+  { name: '+86', value: '86', image: '' },
+  { name: '+852', value: '852', image: '' },
+  { name: '+853', value: '853', image: '' },
+]
+
+export const sex_type: readonly OptionItem[] = [
+  { name: '先生', value: '1', image: '' },
+  { name: '女士', value: '2', image: '' },
+]
+
+/** A stored phone account split at its first "-": the area code and the number. */
+export function splitMobile(mobile: string): { code: string; number: string } {
+  const at = mobile.indexOf('-')
+  return at === -1
+    ? { code: '', number: mobile }
+    : { code: mobile.slice(0, at), number: mobile.slice(at + 1) }
+}
+
+/** The message of the first check a save fails, in the editor's order; null when every check passes. */
+export function saveCheck(
+  record: Pick<AddressRecord, 'label_name' | 'real_name' | 'mobile' | 'address_code_province' | 'detail'>,
+): string | null {
+  if (!validate(record.label_name, 'require')) return t('请选择地址标签')
+  if (!validate(record.real_name, 'require')) return t('请输入收货人名称')
+  // shown as written in both locales
+  if (hasEmoji(record.real_name)) return '收货人不能包含特殊字符'
+  if (!validate(record.mobile, 'require')) return t('请输入联系电话')
+  if (!isPhoneNumber(record.mobile.trim())) return t('请输入正确的手机号')
+  if (!validate(record.address_code_province, 'require')) return t('请选择省市区')
+  if (!validate(record.detail, 'require')) return t('请输入详细地址')
+  return null
+}
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none', duration: TOAST_MS, mask: true })
+}
+
+/** The answer's envelope; undefined when no answer came (the request service has said so). */
+async function envelopeOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiEnvelope<T> | undefined> {
+  try {
+    return (await request).data
+  } catch (err) {
+    if (err instanceof RequestError) return undefined
+    throw err
+  }
+}
+
+/** Made once per form, so that a repeated addition is answered with the first result. */
+function newRequestId(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export type EditorState = 'loading' | 'ready' | 'failed'
+
+export function useEditAddress() {
+  const id = ref('')
+  const dataMessage = reactive<AddressRecord>({ ...emptyAddress(), label_name: '公司' })
+  const codeLab = ref('+86')
+  const codeVal = ref('86')
+  const is_default = ref(false)
+  const sj = ref<ConfigValue | ''>('')
+  const dataType = ref<OptionItem[]>([])
+  const mapMessage = ref<MapPlace | null>(null)
+  const datamap = ref<MapLookup | null>(null)
+  const showRegion = ref(false)
+  const showAreaCode = ref(false)
+  const showDelete = ref(false)
+  /** edit mode: read-only until the record has come, and for good when it could not be had */
+  const state = ref<EditorState>('ready')
+  /** a save or delete is on its way, or has succeeded and the page is about to leave */
+  const busy = ref(false)
+  const requestId = newRequestId()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  const isEdit = computed(() => id.value !== '')
+  const editable = computed(() => state.value === 'ready')
+  const mapOn = computed(() => sj.value !== '' && String(sj.value).trim() === '1')
+
+  async function getaddressMessageFunc(): Promise<void> {
+    dataMessage.sex = '1'
+    if (isEdit.value) {
+      state.value = 'loading'
+      const env = await envelopeOf($api.get(apiUrls.post636fd7826b3ee, { address_id: id.value }))
+      if (!env || env.code != 1 || !env.data) {
+        if (env) $message.info(env.msg)
+        state.value = 'failed'
+        return
+      }
+      Object.assign(dataMessage, emptyAddress(), env.data)
+      const { code, number } = splitMobile(String(env.data.mobile ?? ''))
+      if (code) {
+        codeVal.value = code
+        codeLab.value = `+${code}`
+      }
+      dataMessage.mobile = number
+      state.value = 'ready'
+    }
+    is_default.value = dataMessage.is_default == '1'
+  }
+
+  async function getTypeFunc(): Promise<void> {
+    const env = await envelopeOf($api.get(apiUrls.post5ff6859e3c4fd))
+    if (!env) return
+    if (env.code != 1) $message.info(env.msg)
+    else dataType.value = Array.isArray(env.data) ? env.data : []
+  }
+
+  async function getMessageFunc(): Promise<void> {
+    const env = await envelopeOf($api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' }))
+    if (!env) return
+    if (env.code != 1) $message.info(env.msg)
+    else sj.value = env.data ?? ''
+  }
+
+  /** Every change of the consignee: a special character empties the field. */
+  function valueInspectFunc(value: string): void {
+    if (!hasSpecialCharacter(value)) return
+    void nextTick(() => {
+      dataMessage.real_name = ''
+    })
+    toast(t('收货人不能包含特殊字符'))
+  }
+
+  function openRegion(): void {
+    if (editable.value) showRegion.value = true
+  }
+
+  async function mapSelectFunc(): Promise<void> {
+    if (!editable.value) return
+    if (!mapOn.value) {
+      showRegion.value = true
+      return
+    }
+    let place: MapPlace
+    try {
+      const here = await getCurrentPosition()
+      place = await chooseLocation({ latitude: here.latitude, longitude: here.longitude })
+    } catch (err) {
+      // where there is no map at all, the region picker is the way to a region
+      if (err instanceof ServiceUnavailableError) showRegion.value = true
+      return
+    }
+    mapMessage.value = place
+    const res = await $api.dbGet(apiUrls.post649e954010762, { lng: place.longitude, lat: place.latitude })
+    if (!res) return
+    const env = res.data
+    if (env.code != 1) {
+      $message.info(env.msg)
+      return
+    }
+    datamap.value = env.data
+    dataMessage.detail = place.name
+    dataMessage.address_code_area_str = env.data.area
+    dataMessage.address_code_province = env.data.province
+    dataMessage.address_code_city = env.data.city
+    dataMessage.address_code_district = env.data.district
+  }
+
+  function fields(): AddressFields {
+    return {
+      real_name: dataMessage.real_name,
+      mobile: `${codeVal.value}-${dataMessage.mobile.trim()}`,
+      detail: dataMessage.detail,
+      sex: dataMessage.sex,
+      label_name: dataMessage.label_name,
+      is_default: is_default.value ? '1' : '0',
+      province: dataMessage.address_code_province,
+      city: dataMessage.address_code_city,
+      district: dataMessage.address_code_district,
+    }
+  }
+
+  /** After a success: the notice, then back one page; the page stays busy until it has left. */
+  function leave(notice: () => void): void {
+    notice()
+    backTimer = setTimeout(() => $urouter.navigateBack(1), BACK_DELAY_MS)
+  }
+
+  async function send(request: () => Promise<ApiResponse<unknown> | undefined>): Promise<boolean> {
+    busy.value = true
+    let succeeded = false
+    try {
+      const res = await request()
+      if (!res) return false
+      if (res.data.code != 1) {
+        $message.info(res.data.msg)
+        return false
+      }
+      succeeded = true
+      return true
+    } finally {
+      if (!succeeded) busy.value = false
+    }
+  }
+
+  async function addAddressFunc(): Promise<void> {
+    const problem = saveCheck(dataMessage)
+    if (problem !== null) {
+      $message.info(problem)
+      return
+    }
+    dataMessage.is_default = is_default.value ? '1' : '0'
+    const params = { ...fields(), request_id: requestId }
+    if (await send(() => $api.dbPost(apiUrls.post637defdbd53ef, params))) leave(() => toast(t('添加成功')))
+  }
+
+  async function editAddressFunc(): Promise<void> {
+    const problem = saveCheck(dataMessage)
+    if (problem !== null) {
+      $message.info(problem)
+      return
+    }
+    dataMessage.is_default = is_default.value ? '1' : '0'
+    const params = { address_id: id.value, ...fields() }
+    // shown as written in both locales
+    if (await send(() => $api.dbPost(apiUrls.post637df1ea39d16, params)))
+      leave(() => $message.info('编辑成功'))
+  }
+
+  function saveFunc(): void {
+    if (busy.value || !editable.value) return
+    void (isEdit.value ? editAddressFunc() : addAddressFunc())
+  }
+
+  function askDelete(): void {
+    if (editable.value && !busy.value) showDelete.value = true
+  }
+
+  async function deleteAddressFunc(): Promise<void> {
+    if (busy.value || !editable.value) return
+    const ok = await send(() => $api.dbPost(apiUrls.post636f773e8d763, { address_id: id.value }))
+    if (!ok) return
+    showDelete.value = false
+    leave(() => toast(t('删除成功')))
+  }
+
+  onLoad((query) => {
+    if (query.id !== undefined) id.value = decodeQueryValue(query.id)
+    void getaddressMessageFunc()
+    void getTypeFunc()
+    void getMessageFunc()
+  })
+  // a back press during the pause must not be followed by a second back
+  onUnload(() => clearTimeout(backTimer))
+
+  return {
+    id,
+    isEdit,
+    state,
+    editable,
+    busy,
+    dataMessage,
+    codeLab,
+    codeVal,
+    is_default,
+    sj,
+    dataType,
+    mapMessage,
+    datamap,
+    showRegion,
+    showAreaCode,
+    showDelete,
+    valueInspectFunc,
+    openRegion,
+    mapSelectFunc,
+    saveFunc,
+    addAddressFunc,
+    editAddressFunc,
+    askDelete,
+    deleteAddressFunc,
+  }
+}
