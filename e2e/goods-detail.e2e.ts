@@ -268,4 +268,24 @@ test.describe('goods detail', () => {
     expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
     await expect(page.getByTestId('poster-popup')).toBeHidden()
   })
+
+  test('the scrolling detail: anchor tabs follow the sections; signed out the address row asks for a sign-in', async ({
+    page,
+  }) => {
+    const SCROLL = '/pages/fl/shopDetails/shopDetails'
+    await open(page, `${SCROLL}?id=101`)
+    const d = page.locator(`.fw-page[data-route="${SCROLL}"]`)
+    await expect(d.getByTestId('goods-name')).toHaveText('岚栖 云帆手机')
+    const tab = (key: string) => d.locator(`#ovik_tabsfd0_0-title-item-${key}`)
+    await tab('3').click()
+    await expect(tab('3')).toHaveClass(/goods-tabs__title--on/)
+    await expect(d.locator('#ovik_tabsfd0_0-body-item-3')).toBeInViewport()
+    await tab('1').click()
+    await expect(tab('1')).toHaveClass(/goods-tabs__title--on/)
+    await expect(d.getByTestId('goods-name')).toBeInViewport()
+
+    await d.locator('[data-row="address"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(LOGIN)
+    await expect(page.getByTestId('address-popup')).toHaveCount(0)
+  })
 })

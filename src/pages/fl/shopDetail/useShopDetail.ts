@@ -4,13 +4,13 @@
 import {
   computed,
   markRaw,
-  nextTick,
   reactive,
   ref,
   shallowRef,
   type Component,
   type InjectionKey,
   type UnwrapNestedRefs,
+  watch,
 } from 'vue'
 import { $off, $on, getKey, setKey } from '@/common/config/keys'
 import { t } from '@/common/locale'
@@ -242,13 +242,29 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     if (code.value) setKey('inviteCode', code.value)
   }
 
+  /** The chooser once it is mounted; it comes with the pop-ups, which load after the goods. */
+  function mountedSpecs(): Promise<SpecsPopupHandle | null> {
+    if (specsPopup.value) return Promise.resolve(specsPopup.value)
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        stop()
+        resolve(null)
+      }, 10_000)
+      const stop = watch(specsPopup, (handle) => {
+        if (!handle) return
+        clearTimeout(timer)
+        stop()
+        resolve(handle)
+      })
+    })
+  }
+
   async function openSpecs(mode: SpecsPopupMode): Promise<void> {
     if (!specsComponent.value) {
       const mod = await import('@/components/ovik-specs-popup/ovik-specs-popup.vue')
       specsComponent.value = markRaw(mod.default) as Component
-      await nextTick()
     }
-    specsPopup.value?.open(mode)
+    ;(await mountedSpecs())?.open(mode)
   }
 
   const selectSpecificationsFunc = () => openSpecs('all')
