@@ -4,11 +4,14 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { measureStartup } from './startup'
 import { measureMemory } from './memory'
+import { measureGoodsDetail } from './goodsDetail'
 
 const DIST = 'dist'
 const KB = 1024
 const budgets = { firstLoadJs: 100 * KB, firstLoadCss: 40 * KB, largestPageChunk: 60 * KB }
 const startupBudgetMs = 1000
+// a tap on a home goods card until the detail shows its name and price, 4x CPU
+const detailBudgetMs = { warm: 150, first: 400 }
 // what garbage collection leaves, and what the engine keeps of compiled code, varies from run to run
 const memoryGrowthBudget = 0.1
 
@@ -92,5 +95,26 @@ if (!process.argv.includes('--bytes-only')) {
     leak ? 'OVER' : 'ok',
   )
   console.log(`  after 30: ${m.afterWarmKB} KB; growth ${(growth * 100).toFixed(1)}%`)
+
+  const n = await measureGoodsDetail(Number(process.env.BENCH_PORT ?? 4391) + 2)
+  for (const [label, ms, budget] of [
+    [
+      'goods card tap to detail name and price, first time, 4x CPU (median of 20)',
+      n.firstMs,
+      detailBudgetMs.first,
+    ],
+    ['goods card tap to detail name and price, warm, 4x CPU (median of 20)', n.warmMs, detailBudgetMs.warm],
+  ] as const) {
+    const bad = ms > budget
+    over ||= bad
+    console.log(
+      label.padEnd(60),
+      `${ms.toFixed(0)} ms`.padStart(10),
+      `${budget} ms`.padStart(10),
+      bad ? 'OVER' : 'ok',
+    )
+  }
+  console.log('  first:', n.firstRunsMs.map((x) => x.toFixed(0)).join(', '), 'ms')
+  console.log('  warm:', n.warmRunsMs.map((x) => x.toFixed(0)).join(', '), 'ms')
 }
 process.exitCode = over ? 1 : 0
