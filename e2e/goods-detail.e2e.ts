@@ -38,9 +38,14 @@ async function signIn(page: Page) {
   await page.locator('[data-coupon-close]').click()
 }
 
-const auth = async (page: Page) => ({
-  'user-token': await page.evaluate(() => localStorage.getItem('sec:token') ?? ''),
-})
+const ADDRESS_BOOK = '/pages/wd/address/address'
+
+/** The signed-in member's addresses as the stand-in lists them. */
+async function addresses(page: Page): Promise<{ aid: string; detail: string }[]> {
+  const token = await page.evaluate(() => localStorage.getItem('sec:token') ?? '')
+  const res = await page.request.get('/api/q4180/636f7683cf195', { headers: { 'user-token': token } })
+  return (await res.json()).data.data
+}
 
 async function openFromHome(page: Page) {
   const card = page.locator(`.fw-page[data-route="${HOME}"] [data-goods-card]`).first()
@@ -88,13 +93,15 @@ test.describe('goods detail', () => {
     await expect(badge).toHaveText('1')
 
     // pick the second address, then buy now
+    const book = await addresses(page)
     await d.locator('[data-row="address"]').click()
     const rows = page.getByTestId('address-popup').locator('[data-address-row]')
     await expect(rows).toHaveCount(2)
     const picked = await rows.nth(1).getAttribute('data-aid')
     await rows.nth(1).click()
     await expect(page.getByTestId('address-popup')).toBeHidden()
-    await expect(d.getByTestId('address-row')).toContainText('文三路200号')
+    expect(picked).toBe(book[1].aid)
+    await expect(d.getByTestId('address-row')).toContainText(book[1].detail)
     await d.locator('[data-action="buy"]').click()
     await chooser(page).locator('[data-action="buyNow"]').click()
     await expect.poll(async () => (await topPage(page)).route).toBe(CONFIRM)
@@ -109,38 +116,33 @@ test.describe('goods detail', () => {
 
     // back on the detail the picked address stays chosen
     await page.evaluate(() => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateBack(1))
-    await expect(d.getByTestId('address-row')).toContainText('文三路200号')
+    await expect(d.getByTestId('address-row')).toContainText(book[1].detail)
   })
 
   test('an address picked in the address book is the one buy now sends', async ({ page }) => {
     await signIn(page)
     const id = await openFromHome(page)
     const d = detail(page)
-    await expect(d.getByTestId('address-row')).toContainText('世纪大道100号')
-    const list = (
-      await (await page.request.get('/api/q4180/636f7683cf195', { headers: await auth(page) })).json()
-    ).data.data as { aid: string }[]
+    const book = await addresses(page)
+    await expect(d.getByTestId('address-row')).toContainText(book[0].detail)
     // the address book in pick mode sends the picked address, then goes back
     await d.locator('[data-row="address"]').click()
     await page.getByTestId('address-popup').locator('[data-action="add-address"]').click()
-    await expect.poll(async () => (await topPage(page)).route).toBe('/pages/wd/address/address')
+    await expect.poll(async () => (await topPage(page)).route).toBe(ADDRESS_BOOK)
     expect((await topPage(page)).query).toMatchObject({ is_change: '1' })
-    await page.evaluate((aid) => {
-      const w = window as never as { __lanqi: { events: { emit(n: string, v: unknown): void }; fw: Fw } }
-      w.__lanqi.events.emit('isokaddid', aid)
-      w.__lanqi.fw.navigateBack(1)
-    }, list[1].aid)
-    await expect(d.getByTestId('address-row')).toContainText('文三路200号')
+    await page.locator(`.fw-page[data-route="${ADDRESS_BOOK}"] [data-address-row]`).nth(1).click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(DETAIL)
+    await expect(d.getByTestId('address-row')).toContainText(book[1].detail)
     // the pop-up left open stays open, with the picked address chosen
     const popup = page.getByTestId('address-popup')
-    await expect(popup.locator('.gp__address--on')).toHaveAttribute('data-aid', list[1].aid)
+    await expect(popup.locator('.gp__address--on')).toHaveAttribute('data-aid', book[1].aid)
     await popup.locator('.gp__close').click()
     await expect(popup).toBeHidden()
 
     await d.locator('[data-action="buy"]').click()
     await chooser(page).locator('[data-action="buyNow"]').click()
     await expect.poll(async () => (await topPage(page)).route).toBe(CONFIRM)
-    expect((await topPage(page)).query).toMatchObject({ goods_id: id, num: '1', address_id: list[1].aid })
+    expect((await topPage(page)).query).toMatchObject({ goods_id: id, num: '1', address_id: book[1].aid })
   })
 
   test('favourite on and off, claim a coupon after choosing a specification', async ({ page }) => {
