@@ -138,3 +138,28 @@ describe('what the shopper chose survives a reload', () => {
     expect($api.dbPost).toHaveBeenCalledTimes(1)
   })
 })
+
+test('the mini-program card leads to the main detail with the sharer’s code; the timeline card has no path', async () => {
+  const d = useShopDetail()
+  d.id.value = '101'
+  await d.getDetailFunc()
+  d.invite_code.value = 'LQ7'
+  expect(d.shareCardOf('session')).toEqual({
+    title: '云帆',
+    path: '/pages/fl/shopDetail/shopDetail?id=101&code=LQ7&stype=wx',
+    imageUrl: '/a.png',
+  })
+  expect(d.shareCardOf('timeline')).toEqual({ title: '云帆', imageUrl: '/a.png' })
+})
+
+test('the share code is the launch scene’s when there is one, else the member’s own', async () => {
+  const { setStorageSync, removeStorageSync } = await import('@/framework/storage')
+  vi.mocked($api.get).mockResolvedValue(answer({ invite_code: 'LQ7' }))
+  const d = useShopDetail()
+  setStorageSync('invite_code', 'SCENE7')
+  await d.getUserInfoFunc()
+  expect(d.invite_code.value).toBe('SCENE7')
+  removeStorageSync('invite_code')
+  await d.getUserInfoFunc()
+  expect(d.invite_code.value).toBe('LQ7')
+})

@@ -534,6 +534,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     getDetailFunc,
     getAddressListFunc,
     getCatNumFunc,
+    getUserInfoFunc,
     selectSpecificationsFunc,
     carSpecificationsFunc,
     buySpecificationsFunc,
