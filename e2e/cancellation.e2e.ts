@@ -98,6 +98,10 @@ test('a request in force opens the submitted page, and a second application is r
 
 test('the risk page opened without a reason applies with the default one', async ({ page, request }) => {
   await signInAs(page, request, '13800000002')
+  // without a request the submitted page says so, with no retry offered
+  await open(page, SUBMITTED)
+  await expect(visiblePage(page).getByTestId('request-none')).toHaveText('暂无注销申请')
+  await expect(button(page, '加载失败，点击重试')).toHaveCount(0)
   await open(page, RISK)
   await button(page, '我已清楚风险，确定继续').click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
