@@ -69,3 +69,50 @@ test('the video page fills the window without a top bar, and its close mark goes
   await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
   expect(await stack(page)).toEqual([HOME])
 })
+
+test.describe('built-in pages fail visibly', () => {
+  test('a web view without an address says so and goes back', async ({ page }) => {
+    await open(page, WEB_VIEW)
+    const shown = visiblePage(page)
+    await expect(shown.getByRole('alert')).toContainText('没有要打开的网页')
+    await shown.getByRole('button', { name: '返回上一页' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  })
+
+  test('an address that cannot be opened says so; a retry frames it once it answers', async ({ page }) => {
+    const origin = new URL(page.url()).origin
+    const link = `${origin}/static/images/web-view-probe.png?gone=1`
+    await page.route('**/web-view-probe.png?gone=1', (route) => route.abort('connectionrefused'))
+    await open(page, `${WEB_VIEW}?webPath=${encodeURIComponent(link)}`)
+    const shown = visiblePage(page)
+    await expect(shown.getByRole('alert')).toContainText('网页无法打开')
+    await expect(shown.locator('iframe')).toHaveCount(0)
+
+    await page.unroute('**/web-view-probe.png?gone=1')
+    await shown.getByRole('button', { name: '重试' }).click()
+    await expect(shown.locator('iframe')).toHaveAttribute('src', link)
+    await expect(shown.getByRole('alert')).toHaveCount(0)
+
+    await shown.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  })
+
+  test('a video that cannot load shows an error; a retry asks for it again', async ({ page }) => {
+    const origin = new URL(page.url()).origin
+    const src = `${origin}/upload/gone.mp4`
+    let asked = 0
+    await page.route('**/upload/gone.mp4', (route) => {
+      asked++
+      return route.abort('connectionrefused')
+    })
+    await open(page, `${VIDEO}?src=${encodeURIComponent(src)}`)
+    const shown = visiblePage(page)
+    await expect(shown.getByRole('alert')).toContainText('视频加载失败')
+    const before = asked
+    await shown.getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => asked).toBeGreaterThan(before)
+    await expect(shown.getByRole('alert')).toContainText('视频加载失败')
+    await shown.getByText('×').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  })
+})

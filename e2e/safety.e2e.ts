@@ -103,6 +103,10 @@ test('a rich-text link to another origin opens the web view; the app stays, its 
       },
     }),
   )
+  // the web view looks whether the page answers before it trusts the frame; this machine has no network
+  await page.route('**://elsewhere.example/**', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<p>远处</p>' }),
+  )
   await page.goto('/')
   await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
   const appUrl = page.url()

@@ -36,3 +36,55 @@ export async function refusesFraming(url: string): Promise<boolean> {
     return false
   }
 }
+
+/** What a look at a web page found: it answers, it refuses framing (phone only), or nothing answered. */
+export type PageReach = 'ok' | 'refused' | 'unreachable'
+
+/** Resolves true when the page's own content-security policy blocked the request to `url`. */
+function watchPolicy(url: string): { blocked(): Promise<boolean>; stop(): void } {
+  let seen = false
+  const onViolation = (e: SecurityPolicyViolationEvent) => {
+    if (e.blockedURI && url.startsWith(e.blockedURI)) seen = true
+  }
+  document.addEventListener('securitypolicyviolation', onViolation)
+  return {
+    // the event is queued after the request has failed
+    blocked: () => new Promise((resolve) => setTimeout(() => resolve(seen), 0)),
+    stop: () => document.removeEventListener('securitypolicyviolation', onViolation),
+  }
+}
+
+/**
+ * Looks whether the page at `url` can be shown, giving up after `timeoutMs`. A phone asks natively and
+ * reads the framing headers too; the browser learns only whether the host answers at all (an opaque
+ * answer), and a request that the app's own policy blocks says nothing either way ("ok").
+ */
+export async function probeWebPage(url: string, timeoutMs: number): Promise<PageReach> {
+  if (isPhone()) {
+    try {
+      const res = await CapacitorHttp.request({
+        url,
+        method: 'GET',
+        readTimeout: timeoutMs,
+        connectTimeout: timeoutMs,
+      })
+      return framingRefused(res.headers) ? 'refused' : 'ok'
+    } catch {
+      return 'unreachable'
+    }
+  }
+  const policy = watchPolicy(url)
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(timeoutMs),
+    })
+    return 'ok'
+  } catch {
+    return (await policy.blocked()) ? 'ok' : 'unreachable'
+  } finally {
+    policy.stop()
+  }
+}

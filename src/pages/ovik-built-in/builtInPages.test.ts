@@ -11,6 +11,12 @@ vi.mock('@/common/store', () => ({
   useAppStore: () => ({}),
 }))
 
+const browser = vi.hoisted(() => ({
+  probeWebPage: vi.fn(async (_url: string, _timeout: number) => 'ok'),
+  openOutside: vi.fn(),
+}))
+vi.mock('@/platform/externalBrowser', () => browser)
+
 const { navigateBack } = await import('@/framework/navigation')
 const WebView = (await import('./web-view/web-view.vue')).default
 const PlayVideo = (await import('./playVideo/playVideo.vue')).default
@@ -23,7 +29,18 @@ function openPage(page: Component, query: Record<string, string>) {
   return nextTick().then(() => wrapper)
 }
 
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  vi.clearAllMocks()
+  browser.probeWebPage.mockImplementation(async () => 'ok')
+})
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function button(page: Awaited<ReturnType<typeof openPage>>, name: string) {
+  const found = page.findAll('button').find((b) => b.text() === name)
+  if (!found) throw new Error(`no button "${name}"`)
+  return found
+}
 
 describe('web view', () => {
   const link = 'https://shop.example.com/p?a=1&b=%E4%B8%AD&c=x%26y'
@@ -33,24 +50,48 @@ describe('web view', () => {
     expect(page.get('iframe').attributes('src')).toBe(link)
   })
 
-  test.each<[string, Record<string, string>]>([
-    ['no webPath', {}],
-    ['an empty webPath', { webPath: '' }],
-  ])('%s shows an empty page', async (_name, query) => {
+  test.each<[string, Record<string, string>, string]>([
+    ['no webPath', {}, '没有要打开的网页'],
+    ['an empty webPath', { webPath: '' }, '没有要打开的网页'],
+    [
+      'javascript:',
+      { webPath: encodeURIComponent('javascript:alert(1)//https://a.example') },
+      '无法打开该链接',
+    ],
+    ['data:', { webPath: encodeURIComponent('data:text/html,<b>x</b>') }, '无法打开该链接'],
+    ['a page path', { webPath: encodeURIComponent('/pages/xtsz/newAboutUs/newAboutUs') }, '无法打开该链接'],
+    ['a bare scheme', { webPath: encodeURIComponent('https://') }, '无法打开该链接'],
+  ])('%s: says so, frames nothing and offers back', async (_name, query, message) => {
     const page = await openPage(WebView, query)
     expect(page.find('iframe').exists()).toBe(false)
-    expect(page.text()).toBe('')
+    expect(page.get('[role="alert"]').text()).toContain(message)
+    expect(browser.probeWebPage).not.toHaveBeenCalled()
+    await button(page, '返回上一页').trigger('click')
+    expect(vi.mocked(navigateBack).mock.calls).toEqual([[1]])
   })
 
-  test.each([
-    'javascript:alert(1)//https://a.example',
-    'data:text/html,<b>x</b>',
-    '/pages/xtsz/newAboutUs/newAboutUs',
-    'https://',
-  ])('%s is no web address: a message and no frame', async (address) => {
-    const page = await openPage(WebView, { webPath: encodeURIComponent(address) })
+  test('an address nothing answers says so; a retry frames it again once it answers', async () => {
+    browser.probeWebPage.mockImplementation(async () => 'unreachable')
+    const page = await openPage(WebView, { webPath: encodeURIComponent(link) })
+    await flush()
     expect(page.find('iframe').exists()).toBe(false)
-    expect(page.get('[role="alert"]').text()).not.toBe('')
+    expect(page.get('[role="alert"]').text()).toContain('网页无法打开')
+    expect(browser.probeWebPage.mock.calls).toEqual([[link, 60000]])
+
+    browser.probeWebPage.mockImplementation(async () => 'ok')
+    await button(page, '重试').trigger('click')
+    await flush()
+    expect(page.get('iframe').attributes('src')).toBe(link)
+    expect(page.find('[role="alert"]').exists()).toBe(false)
+    expect(browser.probeWebPage).toHaveBeenCalledTimes(2)
+  })
+
+  test('a site that refuses framing opens in the system browser instead', async () => {
+    browser.probeWebPage.mockImplementation(async () => 'refused')
+    const page = await openPage(WebView, { webPath: encodeURIComponent(link) })
+    await flush()
+    expect(browser.openOutside.mock.calls).toEqual([[link]])
+    expect(page.find('iframe').exists()).toBe(false)
   })
 
   test('the frame cannot navigate the app itself', async () => {
@@ -78,5 +119,23 @@ describe('video page', () => {
     expect(page.get('video').attributes('src')).toBe(src)
     await page.get('button').trigger('click')
     expect(vi.mocked(navigateBack).mock.calls).toEqual([[1]])
+  })
+
+  test('a video that cannot load says so; a retry loads it again', async () => {
+    const page = await openPage(PlayVideo, { src: encodeURIComponent('https://a.example/gone.mp4') })
+    const video = page.get('video').element as HTMLVideoElement
+    const load = vi.spyOn(video, 'load').mockImplementation(() => undefined)
+    vi.spyOn(video, 'play').mockImplementation(async () => undefined)
+    await page.get('video').trigger('error')
+    expect(page.get('[role="alert"]').text()).toContain('视频加载失败')
+    await button(page, '重试').trigger('click')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(page.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  test('an empty player shows no error', async () => {
+    const page = await openPage(PlayVideo, {})
+    await page.get('video').trigger('error')
+    expect(page.find('[role="alert"]').exists()).toBe(false)
   })
 })
