@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from './envelope'
 import { lastCodeRoute } from './codes'
 import { sessionRoute } from './testSessions'
 import { settingsRoute } from './testSettings'
+import { checkoutSeedRoute, payNotifyRoute } from './checkoutTestRoutes'
 import { isRecord } from './params'
 import { createState, type FaultMode, type MockState } from './state'
 
@@ -88,6 +89,8 @@ export const testRoutes: TestRoute[] = [
   lastCodeRoute,
   sessionRoute,
   settingsRoute,
+  payNotifyRoute,
+  checkoutSeedRoute,
 ]
 
 export function registerTestRoutes(

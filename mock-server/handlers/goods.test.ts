@@ -90,11 +90,11 @@ describe('cart and buy-now check', () => {
     const preview = (await call(app, CHECK, params, token)).data as Rec
     const record1 = await record(app, '1')
     const sku = (record1.sku_list as Rec[])[1]
-    expect(preview.goods_money).toBe((Number(sku.shop_price) * 2).toFixed(2))
+    expect((preview.list as Rec[])[0].goods_money).toBe((Number(sku.shop_price) * 2).toFixed(2))
     expect(await call(app, CHECK, params, other)).toMatchObject({ code: 0, msg: '收货地址不存在' })
     expect(await call(app, CHECK, { ...params, number: 7 }, token)).toMatchObject({
       code: 0,
-      msg: '库存不足',
+      msg: '库存不足，仅剩6件',
     })
     expect(await call(app, CHECK, params)).toMatchObject({ code: 0 })
   })

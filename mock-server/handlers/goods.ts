@@ -6,17 +6,15 @@ import { fail, ok, paged } from '../envelope'
 import { claimableCoupons, goodsRecords, goodsReviews, type ReviewFixture } from '../fixtures/goodsDetail'
 import type { HandlerTable } from '../handler'
 import type { MockState, MockUser } from '../state'
-import { findSku, isOnSale, skuStock, toCount } from '../../src/common/goods/specs'
+import { isOnSale, skuStock, toCount } from '../../src/common/goods/specs'
 import type {
-  BuyNowPreview,
   CommentFilterTab,
   CommentRecord,
   GoodsRecord,
   ShareInfo,
 } from '../../src/common/request/goodsTypes'
 import type { CouponRecord } from '../../src/common/request/types'
-import { addressesOf } from './member'
-import { cartsOf } from './shell'
+import { addCartLine, cartsOf } from './shell'
 import { claimedBy } from './storefront'
 
 declare module '../state' {
@@ -72,10 +70,6 @@ const REVIEW_FILTERS: { type_name: string; type_title: string; test: (r: ReviewF
 
 const reviewsOfGoods = (goodsId: string) => goodsReviews.filter((r) => r.goods_id === goodsId)
 
-function money(n: number): string {
-  return n.toFixed(2)
-}
-
 export const handlers: HandlerTable = {
   // the goods record; the user is the token's, never the `user_id` sent
   '641987361d887': ({ params, user, state }) => {
@@ -117,51 +111,10 @@ export const handlers: HandlerTable = {
     const lines = cartsOf(state).get(user.id) ?? []
     const line = lines.find((l) => l.goods_id === goods.id && l.sku_id === String(sku.sku_id))
     if ((line?.num ?? 0) + num > skuStock(sku)) return fail('库存不足')
-    if (line) line.num += num
-    else lines.push({ goods_id: goods.id, sku_id: String(sku.sku_id), num })
-    cartsOf(state).set(user.id, lines)
-    return ok({ count: lines.length }, '加入购物车成功')
+    addCartLine(state, user.id, { goods_id: goods.id, sku_id: String(sku.sku_id), num })
+    return ok({ count: cartsOf(state).get(user.id)?.length ?? 0 }, '加入购物车成功')
   },
-  // the buy-now check: priced from the ids here; a sent `money` is ignored
-  '62c6a51abaf56': ({ params, user, state }) => {
-    if (!user) return fail('请先登录')
-    const goods = goodsRecords.get(text(params.goods_id))
-    if (!goods) return fail('商品不存在')
-    if (!isOnSale(goods.is_sale)) return fail('商品已下架')
-    const sku =
-      goods.sku_list.find((s) => String(s.sku_id) === text(params.sku_id)) ??
-      (goods.spec_list.length === 0 ? findSku(goods, {}) : undefined)
-    if (!sku) return fail('请选择规格')
-    const number = Number(text(params.number))
-    if (!Number.isInteger(number) || number < 1) return fail('购买数量无效')
-    if (number < toCount(goods.quota)) return fail(`该商品${toCount(goods.quota)}件起购`)
-    if (number > skuStock(sku)) return fail('库存不足')
-    const addressId = text(params.address_id)
-    // another member's address is simply not found
-    if (addressId && !addressesOf(state, user.id).some((a) => a.aid === addressId))
-      return fail('收货地址不存在')
-    const price = Number(sku.shop_price)
-    const goodsMoney = price * number
-    const freight = goods.is_shipping === '0' ? Number(goods.freight_money) : 0
-    const preview: BuyNowPreview = {
-      goods_list: [
-        {
-          goods_id: goods.id,
-          sku_id: String(sku.sku_id),
-          name: goods.name,
-          key_name: sku.key_name,
-          thumb: sku.thumb || goods.thumb,
-          price: money(price),
-          number,
-        },
-      ],
-      goods_money: money(goodsMoney),
-      freight_money: money(freight),
-      total_money: money(goodsMoney + freight),
-      address_id: addressId,
-    }
-    return ok(preview)
-  },
+  // the buy-now check (62c6a51abaf56) is the order preview of goods mode: handlers/checkout.ts
   // the share link (carrying the sharer's invitation code) and a QR picture of this origin
   '642402f366fd4': ({ params, user }) => {
     if (!user) return fail('请先登录')

@@ -3,6 +3,8 @@ import type { HandlerTable } from '../handler'
 import { handlers as accounts } from './accounts'
 import { handlers as accountSecurity } from './accountSecurity'
 import { handlers as catalog } from './catalog'
+import { handlers as checkout } from './checkout'
+import { handlers as payments } from './payments'
 import { handlers as content } from './content'
 import { handlers as goods } from './goods'
 import { handlers as member } from './member'
@@ -33,4 +35,6 @@ export const handlers = mergeHandlers(
   storefront,
   goods,
   member,
+  checkout,
+  payments,
 )

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { PRIVACY_PAGE_PATH } from '../pages'
 import { callOperation, signIn, testServer } from '../test-utils'
-import { cartsOf } from './shell'
+import { addCartLine } from './shell'
 
 const CART_COUNT = '62c6909e6ce4f'
 
@@ -13,7 +13,7 @@ describe('cart count', () => {
     expect(first.envelope).toMatchObject({ code: 1, data: { count: 2 } })
 
     const user = app.stateBox.state.sessions.get(token)!
-    cartsOf(app.stateBox.state).get(user)!.push({ goods_id: '3', sku_id: '31', num: 1 })
+    addCartLine(app.stateBox.state, user, { goods_id: '3', sku_id: '31', num: 1 })
     const second = await callOperation(app, CART_COUNT, { method: 'POST', params: { type: 'diy' }, token })
     expect(second.envelope.data).toEqual({ count: 3 })
   })

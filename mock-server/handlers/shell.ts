@@ -7,12 +7,43 @@ declare module '../state' {
   interface MockState {
     /** cart lines by user id; seeded from the fixtures on first use */
     carts?: Map<string, CartLine[]>
+    /** the last cart line id handed out */
+    lastCartId?: number
   }
 }
 
 /** The per-user carts of this state. */
 export function cartsOf(state: MockState): Map<string, CartLine[]> {
   return (state.carts ??= new Map(Object.entries(structuredClone(carts))))
+}
+
+/** The lines of one user's cart, made empty on first use. */
+export function cartOf(state: MockState, userId: string): CartLine[] {
+  const all = cartsOf(state)
+  let lines = all.get(userId)
+  if (!lines) all.set(userId, (lines = []))
+  return lines
+}
+
+/** Puts goods into a cart: the same specification again adds to its line, else a new line with a fresh id. */
+export function addCartLine(
+  state: MockState,
+  userId: string,
+  line: { goods_id: string; sku_id: string; num: number },
+): CartLine {
+  const lines = cartOf(state, userId)
+  const same = lines.find((l) => l.goods_id === line.goods_id && l.sku_id === line.sku_id)
+  if (same) {
+    same.num += line.num
+    return same
+  }
+  if (state.lastCartId === undefined) {
+    const ids = [...cartsOf(state).values()].flat().map((l) => Number(l.cart_id) || 0)
+    state.lastCartId = Math.max(0, ...ids)
+  }
+  const added: CartLine = { cart_id: String(++state.lastCartId), ...line }
+  lines.push(added)
+  return added
 }
 
 export interface CartCount {

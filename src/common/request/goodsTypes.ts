@@ -1,5 +1,6 @@
 // The goods detail's operations: the goods record, favourite, cart, buy-now check, sharing and
 // reviews. Imported by mock-server too, so it imports types only (relative paths).
+import type { CheckoutPreview } from './checkoutTypes'
 import type { GoodsDetail as ChooserGoods, SkuRecord, SpecGroup } from '../goods/specs'
 import type { CouponRecord, IdText, MoneyText, PageParams, TextFlag } from './types'
 
@@ -97,25 +98,8 @@ export interface BuyNowCheckParams {
   city?: string
 }
 
-/** One goods line of a priced preview. */
-export interface PreviewGoods {
-  goods_id: IdText
-  sku_id: IdText
-  name: string
-  key_name: string
-  thumb: string
-  price: MoneyText
-  number: number
-}
-
-/** What the buy-now check answers: the order as the back end prices it. */
-export interface BuyNowPreview {
-  goods_list: PreviewGoods[]
-  goods_money: MoneyText
-  freight_money: MoneyText
-  total_money: MoneyText
-  address_id: IdText
-}
+/** What the buy-now check answers: the goods-mode order preview, priced by the back end. */
+export type BuyNowPreview = CheckoutPreview
 
 export interface ShareInfoParams {
   goods_id: IdText

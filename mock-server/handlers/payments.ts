@@ -1,0 +1,117 @@
+// The cashier's operations: the payment methods, the payment password, the balance payment and the
+// order strings that WeChat Pay and Alipay take. Every payment pays an order once.
+import { randomBytes } from 'node:crypto'
+import { fail, ok } from '../envelope'
+import { paymentMethods } from '../fixtures/checkout'
+import type { HandlerTable } from '../handler'
+import { findOrder, findOrderBySn, payOrder, type PayType, type StoredOrder } from '../orders'
+import type { MockState } from '../state'
+import {
+  balanceCents,
+  checkPayPassword,
+  PAY_PASSWORD,
+  setBalanceCents,
+  setPayPassword,
+  walletOf,
+} from '../wallet'
+import { cents } from '../checkout/money'
+
+export interface IssuedOrderString {
+  order_sn: string
+  provider: 'wxpay' | 'alipay'
+}
+
+declare module '../state' {
+  interface MockState {
+    /** order strings handed out, by the string itself: what the stand-in provider's notification names */
+    orderStrings?: Map<string, IssuedOrderString>
+  }
+}
+
+export function orderStringsOf(state: MockState): Map<string, IssuedOrderString> {
+  return (state.orderStrings ??= new Map())
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+/** Why an order cannot be paid now, or null. */
+function unpayable(order: StoredOrder | null): string | null {
+  if (!order) return '订单不存在'
+  if (order.paid_at > 0) return '订单已支付'
+  if (order.status !== '0') return '订单已关闭'
+  return null
+}
+
+function orderString(state: MockState, order: StoredOrder, provider: 'wxpay' | 'alipay'): string {
+  const value = `standin-${provider}-${order.order_sn}-${randomBytes(8).toString('hex')}`
+  orderStringsOf(state).set(value, { order_sn: order.order_sn, provider })
+  return value
+}
+
+/** Pays by balance, in the order of the checks the table in the tests lists. */
+export function payByBalance(state: MockState, userId: string, orderSn: string, password: string) {
+  const order = findOrder(state, userId, orderSn)
+  // a repeated payment of an order paid by balance answers as the first one did, and moves no money
+  if (order && order.paid_at > 0 && order.pay_type === 'balance') return ok(null, '支付成功')
+  const refusal = unpayable(order)
+  if (refusal || !order) return fail(refusal ?? '订单不存在')
+  const wallet = walletOf(state, userId)
+  const wrong = checkPayPassword(state, wallet, password)
+  if (wrong) return fail(wrong)
+  const due = cents(order.payable_money)
+  const balance = balanceCents(state, userId)
+  if (balance < due) return fail('余额不足')
+  if (payOrder(state, order, 'balance') !== 'paid') return fail('订单已关闭')
+  setBalanceCents(state, userId, balance - due)
+  return ok(null, '支付成功')
+}
+
+export const handlers: HandlerTable = {
+  // the payment methods the cashier offers
+  '64424fe115688': () => ok(paymentMethods.map((m) => ({ ...m }))),
+  // without a password: whether one is set; with one: whether it is right
+  '5f64a4d364b44': ({ user, state, params }) => {
+    if (!user) return fail('请先登录')
+    const wallet = walletOf(state, user.id)
+    if (params.pay_password === undefined) return ok({ falg: wallet.pay_password_hash ? 1 : 0 })
+    const wrong = checkPayPassword(state, wallet, text(params.pay_password))
+    return wrong ? fail(wrong) : ok(null, '密码正确')
+  },
+  // the first payment password; changing one that is set is not this operation's job
+  '5f69e0271835d': ({ user, state, params }) => {
+    if (!user) return fail('请先登录')
+    const wallet = walletOf(state, user.id)
+    if (wallet.pay_password_hash) return fail('支付密码已设置')
+    const plain = text(params.set_pay_password)
+    if (!PAY_PASSWORD.test(plain)) return fail('请输入6位支付密码')
+    setPayPassword(wallet, plain)
+    return ok(null, '设置成功')
+  },
+  // pays an order from the balance
+  '641ea9f00a6ae': ({ user, state, params }) =>
+    user ? payByBalance(state, user.id, text(params.order_sn), text(params.pay_password)) : fail('请先登录'),
+  // WeChat Pay's order string
+  '645cc07566415': ({ user, state, params }) => {
+    if (!user) return fail('请先登录')
+    const order = findOrder(state, user.id, text(params.order_sn))
+    const refusal = unpayable(order)
+    return refusal || !order ? fail(refusal ?? '订单不存在') : ok(orderString(state, order, 'wxpay'))
+  },
+  // Alipay's order string
+  '645cc048d1f34': ({ user, state, params }) => {
+    if (!user) return fail('请先登录')
+    const order = findOrder(state, user.id, text(params.order_sn))
+    const refusal = unpayable(order)
+    return refusal || !order ? fail(refusal ?? '订单不存在') : ok(orderString(state, order, 'alipay'))
+  },
+}
+
+/** The provider's word that an order string was paid: pays its order once, whoever asks again. */
+export function notifyPaid(state: MockState, value: string) {
+  const issued = orderStringsOf(state).get(value)
+  if (!issued) return fail('未知的支付单')
+  const order = findOrderBySn(state, issued.order_sn)
+  if (!order) return fail('订单不存在')
+  const outcome = payOrder(state, order, issued.provider as PayType)
+  return outcome === 'closed' ? fail('订单已关闭') : ok({ order_sn: order.order_sn, outcome })
+}

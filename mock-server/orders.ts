@@ -1,0 +1,160 @@
+// Goods orders of the stand-in and the one place that moves them from state to state.
+import type { MockState } from './state'
+
+/** "0" to pay, "1" to ship, "2" to receive, "3" to review, "4" done, "-1" closed. */
+export type OrderStatus = '0' | '1' | '2' | '3' | '4' | '-1'
+
+export type OrderEvent = 'pay' | 'cancel' | 'expire' | 'ship' | 'receive' | 'review'
+
+export type PayType = 'wxpay' | 'alipay' | 'balance' | 'free'
+
+/** Which states each event leaves from, and where it goes. */
+export const ORDER_TRANSITIONS: Readonly<
+  Record<OrderEvent, { from: readonly OrderStatus[]; to: OrderStatus }>
+> = {
+  pay: { from: ['0'], to: '1' },
+  cancel: { from: ['0'], to: '-1' },
+  expire: { from: ['0'], to: '-1' },
+  ship: { from: ['1'], to: '2' },
+  receive: { from: ['2'], to: '3' },
+  review: { from: ['3'], to: '4' },
+}
+
+export interface OrderLine {
+  goods_id: string
+  sku_id: string
+  cart_id: string
+  name: string
+  thumb: string
+  key_name: string
+  shop_price: string
+  number: number
+}
+
+export interface OrderAddress {
+  address_id: string
+  receiver_name: string
+  receiver_mobile: string
+  receiver_address: string
+  province: string
+  city: string
+  district: string
+  sex: string
+  label_name: string
+}
+
+export interface StoredOrder {
+  aid: string
+  order_sn: string
+  user_id: string
+  shop: { aid: string; store_name: string; store_logo: string }
+  status: OrderStatus
+  pay_type: PayType | ''
+  /** ms of the mock clock; 0 while unpaid */
+  paid_at: number
+  created_at: number
+  /** ms of the mock clock after which an unpaid order closes */
+  pay_deadline: number
+  goods_money: string
+  express_price: string
+  coupon_money: string
+  payable_money: string
+  lines: OrderLine[]
+  address: OrderAddress
+  remark: string
+  invoice: { invoice_id: string; invoice_name: string }
+  /** coupon ids this order spent; given back when it closes unpaid */
+  coupons: string[]
+  share_sign: string
+}
+
+declare module './state' {
+  interface MockState {
+    orders?: StoredOrder[]
+    lastOrderNumber?: number
+    /** coupon ids each user has spent on an order that is not closed */
+    spentCoupons?: Map<string, Set<string>>
+  }
+}
+
+export function ordersOf(state: MockState): StoredOrder[] {
+  return (state.orders ??= [])
+}
+
+export function spentCouponsOf(state: MockState, userId: string): Set<string> {
+  const all = (state.spentCoupons ??= new Map())
+  let set = all.get(userId)
+  if (!set) all.set(userId, (set = new Set()))
+  return set
+}
+
+/** Applies `event` when the order's state allows it; false (and nothing changed) otherwise. */
+export function transition(state: MockState, order: StoredOrder, event: OrderEvent): boolean {
+  const rule = ORDER_TRANSITIONS[event]
+  if (!rule.from.includes(order.status)) return false
+  order.status = rule.to
+  if (rule.to === '-1') {
+    const spent = spentCouponsOf(state, order.user_id)
+    for (const id of order.coupons) spent.delete(id)
+  }
+  return true
+}
+
+/** An unpaid order past its deadline closes the moment anyone looks at it. */
+function refresh(state: MockState, order: StoredOrder): StoredOrder {
+  if (order.status === '0' && state.now() >= order.pay_deadline) transition(state, order, 'expire')
+  return order
+}
+
+/** The user's order by number; another member's number finds nothing. */
+export function findOrder(state: MockState, userId: string, orderSn: string): StoredOrder | null {
+  const order = ordersOf(state).find((o) => o.order_sn === orderSn && o.user_id === userId)
+  return order ? refresh(state, order) : null
+}
+
+/** An order by number whoever owns it: for the payment provider's notification only. */
+export function findOrderBySn(state: MockState, orderSn: string): StoredOrder | null {
+  const order = ordersOf(state).find((o) => o.order_sn === orderSn)
+  return order ? refresh(state, order) : null
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0')
+}
+
+export function newOrderNumber(state: MockState): string {
+  const d = new Date(state.now())
+  const day = `${d.getFullYear()}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}`
+  state.lastOrderNumber = (state.lastOrderNumber ?? 0) + 1
+  return `LQ${day}${pad(state.lastOrderNumber, 6)}`
+}
+
+export type PayOutcome = 'paid' | 'already-paid' | 'closed'
+
+/**
+ * Pays an order once: a second payment of the same order changes nothing and says so, whatever
+ * the method, so no money moves twice.
+ */
+export function payOrder(state: MockState, order: StoredOrder, payType: PayType): PayOutcome {
+  refresh(state, order)
+  if (order.paid_at > 0) return 'already-paid'
+  if (!transition(state, order, 'pay')) return 'closed'
+  order.pay_type = payType
+  order.paid_at = state.now()
+  return 'paid'
+}
+
+/** Seconds left to pay; 0 once paid or closed. */
+export function secondsLeft(state: MockState, order: StoredOrder): number {
+  if (order.status !== '0') return 0
+  return Math.max(0, Math.ceil((order.pay_deadline - state.now()) / 1000))
+}
+
+export function formatTime(ms: number): string {
+  if (!ms) return ''
+  const d = new Date(ms)
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
+    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`
+  )
+}
