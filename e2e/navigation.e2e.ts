@@ -142,10 +142,14 @@ async function pullDown(page: Page) {
 
 test('pull-down refreshes a pull-down route and does nothing on the category tab', async ({ page }) => {
   await page.locator('.fw-tabbar__item').nth(3).click()
-  const cart = page.locator(`[data-route="${CART}"] [data-testid="tab-placeholder"]`)
-  await expect(cart).toHaveAttribute('data-refreshes', '0')
+  // the cart tab restarts its recommended goods on a pull-down
+  const goodsRequests: string[] = []
+  await expect(page.locator(`[data-route="${CART}"] [data-goods-card]`).first()).toBeVisible()
+  page.on('request', (r) => {
+    if (r.url().includes('/64184ac1cafc3')) goodsRequests.push(r.url())
+  })
   await pullDown(page)
-  await expect(cart).toHaveAttribute('data-refreshes', '1')
+  await expect.poll(() => goodsRequests.length).toBe(1)
   await expect(page.locator(`[data-route="${CART}"] .van-pull-refresh__head`)).toHaveText('')
 
   await page.locator('.fw-tabbar__item').nth(1).click()

@@ -41,11 +41,12 @@ async function main() {
   app.mount('#app')
   startFramework(config)
   onHardwareBack(navigation.backPress)
-  // lets browser tests drive the page stack and send page events directly
+  // lets browser tests drive the page stack, the store and page events directly
   ;(window as unknown as { __lanqi: object }).__lanqi = {
     fw: navigation,
     router: $urouter,
     events: pageEvents,
+    store,
   }
   // the prompt's links open the built-in web view, so the pages must be up first
   await privacyConsent()

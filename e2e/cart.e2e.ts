@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test'
+import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
+
+const CART = '/pages/tabBar/shopping/shopping'
+const CART_LIST = '62bebd70c4bad'
+const CART_NUM = '64144ab8dc6c6'
+
+const cartPage = (page: import('@playwright/test').Page) => pageOf(page, CART)
+
+test.describe('cart tab', () => {
+  test('signed out: the sign-in prompt and the recommendations, and no cart request', async ({ page }) => {
+    const ops = watchOperations(page)
+    await open(page, CART)
+    await expect(cartPage(page).locator('[data-cart-login]')).toBeVisible()
+    await expect(cartPage(page).locator('[data-goods-card]').first()).toBeVisible()
+    await expect(cartPage(page).getByText('结算 (0)')).toBeVisible()
+    expect(ops.count(CART_LIST)).toBe(0)
+  })
+
+  test('tick, settle, a refused quantity, delete: twice over the same cart', async ({ page }) => {
+    const shopper = await newShopper(page, {
+      cart: [
+        { goods_id: '101', sku_id: '1014', num: 5 },
+        { goods_id: '29', sku_id: '2901', num: 1 },
+        { goods_id: '103', sku_id: '1031', num: 1 },
+      ],
+    })
+    await open(page, CART)
+    const cart = cartPage(page)
+    await expect(cart.locator('[data-cart-group]')).toHaveCount(3)
+    await expect(page.locator('.fw-tabbar__badge')).toHaveText('3')
+
+    // nothing ticked: no checkout
+    await cart.locator('[data-settle]').click()
+    await expect(toast(page)).toHaveText('请选择商品')
+
+    // the phone line is at its stock: no more than that
+    const phone = cart.locator(`[data-cart-line="${shopper.cartIds[0]}"]`)
+    const ops = watchOperations(page)
+    await expect(phone.locator('.number-box__plus')).toHaveAttribute('aria-disabled', 'true')
+    await phone.locator('.number-box__minus').click()
+    await expect.poll(() => ops.count(CART_NUM)).toBe(1)
+    await expect(phone.locator('.number-box__number')).toHaveText('4')
+    // a number the back end refuses (another device took the stock meanwhile)
+    await call(page, shopper.token, CART_NUM, { cart_id: shopper.cartIds[0], num: 5 })
+    await page.request.post('/__test/fault', { data: { id: CART_NUM, mode: 'http500' } })
+    await phone.locator('.number-box__minus').click()
+    await expect(toast(page)).toBeVisible()
+    await expect(phone.locator('.number-box__number')).toHaveText('4')
+
+    // the all tick takes the lines that can be bought; the off-shelf one stays out
+    await cart.locator('[data-all-tick]').click()
+    await expect(cart.getByText('结算 (5)')).toBeVisible()
+    await expect(cart.locator('.cart-footer__total')).toContainText('9635.50')
+    await cart.locator('[data-settle]').click()
+    await expect
+      .poll(() => topPage(page))
+      .toMatchObject({
+        route: '/pages/ddgl/directOrder/directOrder',
+        query: { cartid: `${shopper.cartIds[0]},${shopper.cartIds[1]}` },
+      })
+    await page.goBack()
+    await expect.poll(async () => (await topPage(page)).route).toBe(CART)
+    // the ticks survive the reload on show, which brings the number the other device saved
+    await expect(cart.getByText('结算 (6)')).toBeVisible()
+    await expect(phone.locator('.number-box__number')).toHaveText('5')
+
+    // manage mode: delete the off-shelf line after confirming
+    await cart.locator('[data-manage]').first().click()
+    await cart.locator(`[data-cart-line="${shopper.cartIds[2]}"] [data-line-tick]`).click()
+    await cart.locator('[data-delete]').click()
+    await page.locator('.fw-modal').getByRole('button', { name: '确定' }).click()
+    await expect(cart.locator('[data-cart-line]')).toHaveCount(2)
+    await expect(page.locator('.fw-tabbar__badge')).toHaveText('2')
+    await cart.locator('[data-delete]').click()
+    await expect(toast(page)).toHaveText('未选择商品')
+  })
+
+  test('a sign-out leaves nothing of the cart behind', async ({ page }) => {
+    await newShopper(page, { cart: [{ goods_id: '29', sku_id: '2901', num: 2 }] })
+    await open(page, CART)
+    await expect(cartPage(page).locator('[data-cart-line]')).toHaveCount(1)
+    await page.evaluate(() => {
+      const w = window as never as { __lanqi: { store?: { logout(): void } } }
+      w.__lanqi.store?.logout()
+    })
+    await expect(cartPage(page).locator('[data-cart-line]')).toHaveCount(0)
+    await expect(cartPage(page).locator('[data-cart-login]')).toBeVisible()
+  })
+})

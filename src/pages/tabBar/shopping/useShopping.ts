@@ -1,0 +1,183 @@
+// The cart tab: loads the cart on every show, saves the component's changes and keeps the badge.
+import { computed, ref, watch } from 'vue'
+import { cartNumIndex } from '@/common/config/constants'
+import { getKey } from '@/common/config/keys'
+import { readData } from '@/common/checkout/answer'
+import { usePagingList } from '@/common/mixin/pagingListMixin'
+import { $api, apiUrls, type GoodsSummary } from '@/common/request'
+import type { CartShopGroup } from '@/common/request/checkoutTypes'
+import { useAppStore } from '@/common/store'
+import type { GoodsDetail } from '@/common/goods/specs'
+import { onPullDownRefresh, onShow } from '@/framework/lifecycle'
+import { navigateTo } from '@/framework/navigation'
+import { removeTabBarBadge } from '@/framework/tabBar'
+
+export const DIRECT_ORDER_PAGE = '/pages/ddgl/directOrder/directOrder'
+export const GOODS_DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
+
+export function useShopping() {
+  const store = useAppStore()
+  const isLogin = computed(() => store.token !== '')
+
+  const dataList = ref<CartShopGroup[]>([])
+  const is_edit = ref(false)
+  const cart_ids = ref('')
+  const cart_id = ref('')
+  const goods_id = ref('')
+  const sku_name_sku = ref('')
+  const shopsku_id = ref('')
+  const num = ref<number | string>('')
+  const dataDetail = ref<(GoodsDetail & { name?: string }) | null>(null)
+  const specPrice = ref('')
+  const specThumb = ref('')
+  const specStock = ref<string | number>(0)
+  const specQuota = ref<string | number>(1)
+
+  const paging = usePagingList<GoodsSummary>({ allowOnloadGetList: false })
+  const dataGoodsList = paging.listData
+
+  // a sign-out clears the cart held here, so the next member never sees it
+  watch(
+    () => store.token,
+    (now, before) => {
+      if (now === before) return
+      dataList.value = []
+      is_edit.value = false
+      cart_ids.value = ''
+    },
+  )
+
+  let cartTicket = 0
+  async function getCarListFunc(): Promise<void> {
+    if (!isLogin.value) return
+    const ticket = ++cartTicket
+    const asked = store.token
+    const got = await readData($api.post<CartShopGroup[]>(apiUrls.post62bebd70c4bad, {}))
+    // a later reload, or another member, has taken over
+    if (!got || ticket !== cartTicket || asked !== store.token) return
+    dataList.value = Array.isArray(got.data) ? got.data : []
+    void store.getCartList()
+  }
+
+  function getShopListFunc(): void {
+    paging.minixPagingListsApi.value = apiUrls.post64184ac1cafc3
+    paging.pageingListApiMethod.value = 'get'
+    paging.pagingListPostDataContent.value = {
+      city: getKey('Province'),
+      cid: '0',
+      goods_type: '2',
+      user_id: store.userInfo.id ?? '',
+    }
+    dataGoodsList.value = []
+    paging.pagingListToggle()
+  }
+
+  onShow(() => {
+    void getCarListFunc()
+    getShopListFunc()
+    if (isLogin.value) void store.getCartList()
+    else removeTabBarBadge({ index: cartNumIndex })
+  })
+  onPullDownRefresh(() => {
+    void getCarListFunc()
+    getShopListFunc()
+  })
+
+  function editTabFunc(): void {
+    is_edit.value = !is_edit.value
+  }
+
+  async function editCartNumFunc(): Promise<void> {
+    const got = await readData(
+      $api.post(apiUrls.post64144ab8dc6c6, { cart_id: cart_id.value, num: num.value }),
+    )
+    // a refused number leaves the box at the saved one: the list was never changed
+    if (got) await getCarListFunc()
+  }
+
+  async function deleteCartsFunc(): Promise<void> {
+    const got = await readData($api.post(apiUrls.post62beb3fca0209, { cart_ids: cart_ids.value }))
+    if (got) await getCarListFunc()
+  }
+
+  async function addCollectFunc(): Promise<void> {
+    const got = await readData($api.post(apiUrls.post62c0087912574, { cart_ids: cart_ids.value }))
+    if (got) await getCarListFunc()
+  }
+
+  const specsOpen = ref(0)
+  async function editSkuFunc(): Promise<void> {
+    const got = await readData(
+      $api.get<GoodsDetail & { name?: string }>(apiUrls.post641987361d887, {
+        goods_id: goods_id.value,
+        city: store.city,
+      }),
+    )
+    if (!got) return
+    const detail = got.data
+    dataDetail.value = detail
+    const sku = detail.sku_list?.find((s) => String(s.sku_id) === sku_name_sku.value)
+    shopsku_id.value = sku?.key_name ?? ''
+    specPrice.value = sku?.shop_price ?? detail.shop_price
+    specThumb.value = sku?.thumb ?? detail.thumb
+    specStock.value = sku?.stock ?? detail.stock
+    specQuota.value = detail.quota
+    specsOpen.value++
+  }
+
+  async function confirmSelectionFunc(): Promise<boolean> {
+    const got = await readData(
+      $api.post(apiUrls.post641312cc712d2, {
+        cart_id: cart_id.value,
+        sku_id: sku_name_sku.value,
+        sku_name: shopsku_id.value,
+        shop_price: specPrice.value,
+        num: num.value,
+      }),
+    )
+    if (!got) return false
+    await getCarListFunc()
+    return true
+  }
+
+  function ConfirmOrderFunc(): void {
+    navigateTo(`${DIRECT_ORDER_PAGE}?cartid=${cart_ids.value}`)
+  }
+
+  function goToGoodsDetailFunc(): void {
+    navigateTo(`${GOODS_DETAIL_PAGE}?id=${goods_id.value}&goods_id=${goods_id.value}`)
+  }
+
+  function goodsTileFunc(aid: string | number): void {
+    navigateTo(`${GOODS_DETAIL_PAGE}?id=${aid}`)
+  }
+
+  return {
+    isLogin,
+    dataList,
+    is_edit,
+    cart_ids,
+    cart_id,
+    goods_id,
+    sku_name_sku,
+    shopsku_id,
+    num,
+    dataDetail,
+    specPrice,
+    specThumb,
+    specStock,
+    specQuota,
+    specsOpen,
+    dataGoodsList,
+    paging,
+    editTabFunc,
+    editCartNumFunc,
+    deleteCartsFunc,
+    addCollectFunc,
+    editSkuFunc,
+    confirmSelectionFunc,
+    ConfirmOrderFunc,
+    goToGoodsDetailFunc,
+    goodsTileFunc,
+  }
+}
