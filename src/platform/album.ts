@@ -13,10 +13,12 @@ const PLUGIN_NAME = 'Media'
 /** Android saves into an album of the app's own, which needs no storage permission */
 const ALBUM_NAME = '岚栖商城'
 
-/** Resolves for any answer of the server (check `statusCode`); rejects when none came. */
-export async function downloadFile(url: string): Promise<DownloadResult> {
+/** Resolves for any answer of the server (check `statusCode`); rejects when none came within `timeoutMs`. */
+export async function downloadFile(url: string, timeoutMs: number): Promise<DownloadResult> {
   if (!url) throw new Error('downloadFile: no address')
-  const res = await fetch(url)
+  // the time-out covers the body too: a stalled transfer ends like one that never started
+  const signal = AbortSignal.timeout(timeoutMs)
+  const res = await fetch(url, { signal })
   const blob = await res.blob()
   return { tempFilePath: URL.createObjectURL(blob), statusCode: res.status }
 }

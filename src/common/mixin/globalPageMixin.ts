@@ -3,6 +3,7 @@
 import { toValue, type App, type ComponentPublicInstance, type MaybeRefOrGetter } from 'vue'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL, needLoginPages } from '@/common/config/constants'
 import { getKey, setKey } from '@/common/config/keys'
+import { appConfig } from '@/common/config/routes'
 import { t } from '@/common/locale'
 import { Router } from '@/common/router'
 import { globalData, isLogin, useAppStore } from '@/common/store'
@@ -196,7 +197,7 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 const platformOperations: Readonly<Record<string, PlatformOperation>> = Object.freeze({
   share: (o: PlatformOptions) =>
     share({ title: text(o.title), text: text(o.summary), url: text(o.href) || undefined }),
-  downloadFile: (o: PlatformOptions) => downloadFile(text(o.url)),
+  downloadFile: (o: PlatformOptions) => downloadFile(text(o.url), appConfig.networkTimeout.downloadFile),
   saveImageToPhotosAlbum: (o: PlatformOptions) => saveImageToAlbum(text(o.filePath)),
 })
 

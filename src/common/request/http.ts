@@ -1,5 +1,6 @@
 import { createHttpClient, type HttpError, type HttpRequestConfig, type HttpResponse } from './client'
 import { ACCEPT_PLATFORM, API_BASE_URL, IS_DEV, SERIAL } from '@/common/config/constants'
+import { appConfig } from '@/common/config/routes'
 import { warn } from '@/common/utils/log'
 import { showToast } from '@/framework/notices'
 import type { ApiEnvelope } from './types'
@@ -26,7 +27,6 @@ export function configureRequestContext(ctx: Partial<RequestContext>): void {
 }
 
 const MOCK_NODE = 2
-const TIMEOUT_MS = 60_000
 const NOTICE_GAP_MS = 1500
 
 /** Request-error texts (locale keys) by HTTP status. */
@@ -63,7 +63,7 @@ export class RequestError extends Error {
   }
 }
 
-export const http = createHttpClient({ baseURL: API_BASE_URL, timeout: TIMEOUT_MS })
+export const http = createHttpClient({ baseURL: API_BASE_URL, timeout: appConfig.networkTimeout.request })
 
 function withMockMarker(config: HttpRequestConfig): void {
   if (config.method === 'GET') {

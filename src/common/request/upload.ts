@@ -1,6 +1,7 @@
 // File uploads: multipart through the request service's client, so they carry the same headers.
 import type { HttpResponse } from './client'
 import { API_VERSION } from '@/common/config/constants'
+import { appConfig } from '@/common/config/routes'
 import { t } from '@/common/locale'
 import { warn } from '@/common/utils/log'
 import { $message } from '@/common/utils/message'
@@ -12,7 +13,7 @@ import type { ApiEnvelope, UploadedImage } from './types'
 /** Under the API base; the stand-in back end answers it too. */
 export const UPLOAD_PATH = `/${API_VERSION}/upload/image`
 export const UPLOAD_FIELD = 'file'
-export const UPLOAD_TIMEOUT_MS = 600_000
+export const UPLOAD_TIMEOUT_MS = appConfig.networkTimeout.uploadFile
 
 export type UploadExtra = Record<string, string | number>
 
