@@ -42,6 +42,8 @@ export interface PagingList<T> {
   pagingListStatus: ComputedRef<PagingListStatus>
   /** the last page request failed; the next bottom (or `pagingListLoadMore`) asks again */
   pagingListFailed: ComputedRef<boolean>
+  /** the list has been restarted with an endpoint: its footer has something to say */
+  pagingListStarted: ComputedRef<boolean>
   /** restarts from the first page with the current endpoint, verb and filter record */
   pagingListToggle: () => void
   /** requests the next page unless one is open or the list is loaded to its end */
@@ -86,6 +88,7 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
   let answeredPages = 0
   // a restart makes every open answer stale; 0 = never started
   let run = 0
+  const started = ref(false)
 
   const pagingListPostData = options.pagingListPostData ?? (() => pagingListPostDataContent.value)
 
@@ -135,7 +138,8 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
     status.value = 'idle'
     // rows of the previous run must not stay, whichever list the page left here
     listData.value.splice(0)
-    if (!minixPagingListsApi.value) return
+    started.value = minixPagingListsApi.value !== ''
+    if (!started.value) return
     void requestPage(1)
   }
 
@@ -161,6 +165,7 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
     pagingListNoListData: computed(() => noListData.value),
     pagingListStatus: computed(() => status.value),
     pagingListFailed: computed(() => status.value === 'error'),
+    pagingListStarted: computed(() => started.value),
     pagingListToggle,
     pagingListLoadMore,
     pagingListPostData,

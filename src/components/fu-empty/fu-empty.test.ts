@@ -8,6 +8,7 @@ interface FooterProps {
   pagingListLoadedAll: boolean
   pagingListNoListData: boolean
   pagingListFailed?: boolean
+  pagingListStarted?: boolean
 }
 
 const base: FooterProps = {
@@ -30,6 +31,12 @@ describe('fu-empty', () => {
     ['rows taken out by the page', { listDataLength: 0, pagingListLoadedAll: true }, 'empty', '暂无数据'],
     ['loaded to the end', { listDataLength: 33, pagingListLoadedAll: true }, 'end', '没有更多数据了'],
     ['a page failed', { pagingListFailed: true }, 'failed', '加载失败'],
+    [
+      'a list without an endpoint',
+      { isLoadInit: false, listDataLength: 0, pagingListStarted: false },
+      'none',
+      '',
+    ],
     [
       'the first page failed',
       { isLoadInit: false, listDataLength: 0, pagingListFailed: true },

@@ -386,6 +386,50 @@ describe('reloads', () => {
     expect(ids()).toEqual(['641e5f0526964', 'ads 1', '64184ac1cafc3', '641af9cb8b32f', 'ads 3'])
   })
 
+  test('after a start without network, one pull-down asks for every section, and the page is whole', async () => {
+    const { RequestError } = await import('@/common/request')
+    const offline = ((path: string) => Promise.reject(new RequestError('network', 'GET', path))) as never
+    vi.mocked($api.get).mockImplementation(offline)
+    vi.mocked($api.post).mockImplementation(offline)
+    const { home, run } = openHome()
+    await flush()
+    expect(home.revealed.value).toBe(true)
+    expect(home.paging.pagingListFailed.value).toBe(true)
+    for (const verb of ['get', 'post'] as const) vi.mocked($api[verb]).mockImplementation(record as never)
+    calls.length = 0
+    run('pullDownRefresh')
+    await flush()
+    expect(ids().sort()).toEqual(
+      ['641e5f0526964', 'ads 1', '64184ac1cafc3', '641af9cb8b32f', 'ads 3', 'ads 14', 'ads 17'].sort(),
+    )
+    expect(home.dataGoodsList.value).toHaveLength(1)
+    expect(
+      [home.centerBan.value, home.zhuanquList.value, home.dataRotograph.value].map((l) => l.length),
+    ).toEqual([1, 1, 1])
+    // once whole, the pull-down leaves the centre banners and zones alone again
+    calls.length = 0
+    run('pullDownRefresh')
+    await flush()
+    expect(ids()).not.toContain('ads 14')
+    expect(ids()).not.toContain('ads 17')
+  })
+
+  test("the feed's retry asks again for the goods and for the sections that failed only", async () => {
+    answers['641e624160dd0'] = (p) =>
+      p.type === '17' ? { code: 0, msg: '稍后', data: null } : ok([{ aid: '1' }])
+    answers['64184ac1cafc3'] = () => ({ code: 0, msg: '忙', data: null })
+    const { home } = openHome()
+    await flush()
+    answers['641e624160dd0'] = (p) => ok([{ aid: String(p.type), thumb: '', href: '' }])
+    answers['64184ac1cafc3'] = () =>
+      ok({ data: [{ aid: '1' }], total: 1, current_page: 1, last_page: 1, per_page: 15 })
+    calls.length = 0
+    home.retryFeed()
+    await flush()
+    expect(ids().sort()).toEqual(['64184ac1cafc3', 'ads 17'])
+    expect(home.zhuanquList.value).toHaveLength(1)
+  })
+
   test('"goodsChange" restarts the goods from the first page until the page unloads', async () => {
     const { run } = openHome()
     await flush()

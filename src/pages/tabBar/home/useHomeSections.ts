@@ -120,10 +120,13 @@ export function useHomeSections() {
   }
 
   const timers = pageTimers()
+  /** sections whose answer has come; the others load again on pull-down and on the feed's retry */
+  const loaded = new Set<'icons' | 'banners' | 'central' | 'centre' | 'zones' | 'hints'>()
 
   async function queryListFunc(): Promise<void> {
     const answer = await dataOf($api.get(apiUrls.post641e5f0526964, {}))
     if (!answer) return
+    loaded.add('icons')
     const groups = answer.data ?? {}
     // the area takes its size now, so the pages can fill it later without moving what lies below
     iconRows.value = iconRowsOf(groups)
@@ -140,27 +143,36 @@ export function useHomeSections() {
 
   async function queryRotographFunc(): Promise<void> {
     const ads = await loadAds('1')
-    if (ads) dataRotograph.value = ads
+    if (!ads) return
+    loaded.add('banners')
+    dataRotograph.value = ads
   }
 
   async function CentralFunc(): Promise<void> {
     const ads = await loadAds('3')
-    if (ads) navCentral.value = ads
+    if (!ads) return
+    loaded.add('central')
+    navCentral.value = ads
   }
 
   async function getla41e624160dd0Func(): Promise<void> {
     const ads = await loadAds('14')
-    if (ads) centerBan.value = ads
+    if (!ads) return
+    loaded.add('centre')
+    centerBan.value = ads
   }
 
   async function getZhuanquList(): Promise<void> {
     const ads = await loadAds('17')
-    if (ads) zhuanquList.value = ads.map((ad): ZoneItem => ({ ...ad }))
+    if (!ads) return
+    loaded.add('zones')
+    zhuanquList.value = ads.map((ad): ZoneItem => ({ ...ad }))
   }
 
   async function getinputListFunc(): Promise<void> {
     const answer = await dataOf($api.get(apiUrls.post641af9cb8b32f, { view_position: 'input' }))
     if (!answer) return
+    loaded.add('hints')
     const list = Array.isArray(answer.data) ? [...answer.data] : []
     if (list.length === 0) list.push({ name: EMPTY_HINT })
     inputList.value = list
@@ -218,13 +230,31 @@ export function useHomeSections() {
     timers.later(() => (revealed.value = true), REVEAL_CAP_MS)
   })
 
+  /** Sections that the pull-down leaves alone once they have loaded, but not before. */
+  function loadMissingOnce(): void {
+    if (!loaded.has('centre')) void getla41e624160dd0Func()
+    if (!loaded.has('zones')) void getZhuanquList()
+  }
+
   onPullDownRefresh(() => {
     void queryListFunc()
     void queryRotographFunc()
     goodsListFunc()
     void getinputListFunc()
     void CentralFunc()
+    // after a start without network, the pull-down makes the page whole
+    loadMissingOnce()
   })
+
+  /** The feed footer's "加载失败": the page asks again, with every section that has not loaded. */
+  function retryFeed(): void {
+    if (!loaded.has('icons')) void queryListFunc()
+    if (!loaded.has('banners')) void queryRotographFunc()
+    if (!loaded.has('hints')) void getinputListFunc()
+    if (!loaded.has('central')) void CentralFunc()
+    loadMissingOnce()
+    paging.pagingListLoadMore()
+  }
 
   onUnload(() => {
     $off('goodsChange', onGoodsChange)
@@ -255,6 +285,7 @@ export function useHomeSections() {
     toLunFunc,
     handleZhuanquClick,
     goodsListFunc,
+    retryFeed,
     queryListFunc,
     queryRotographFunc,
     CentralFunc,
