@@ -81,6 +81,35 @@ test('register by phone: the code goes to +86, and the new user lands on the hom
   expect(await storedToken(page)).not.toBe('')
 })
 
+test('the phone sender keeps its count-down when the shopper switches to e-mail and back', async ({
+  page,
+}) => {
+  await open(page, REGISTER)
+  const form = shown(page)
+  // a pasted number with its country code and blanks is read as the number
+  await form.getByPlaceholder('请输入手机号').fill('+86 139 1111 4444')
+  await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('13911114444')
+  // typed text is dark, not the grey of the placeholder
+  await expect(form.getByPlaceholder('请输入手机号')).toHaveCSS('color', 'rgb(51, 51, 51)')
+  await form.getByRole('checkbox').click()
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(form.getByText('后重新获取')).toBeVisible()
+  await lastCode(page, '86-13911114444', '1')
+
+  await form.getByRole('tab', { name: '邮箱' }).click()
+  await expect(form.getByPlaceholder('请输入邮箱号')).toBeVisible()
+  // the e-mail sender is a sender of its own, free to send
+  await expect(form.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+  await form.getByRole('tab', { name: '手机号' }).click()
+  const sender = form.locator('.ovik-send-verification-code')
+  await expect(sender).toHaveText(/^\d+s后重新获取$/)
+  await expect(sender).toBeDisabled()
+  const seconds = Number((await sender.textContent())!.match(/\d+/)![0])
+  // the count that was running, not a fresh one: no code was asked for again
+  expect(seconds).toBeGreaterThan(40)
+  expect(seconds).toBeLessThanOrEqual(60)
+})
+
 test('a wrong code is refused with the stand-in’s message and the form stays as typed', async ({ page }) => {
   await open(page, REGISTER)
   const form = shown(page)

@@ -197,3 +197,62 @@ test.describe('failures end with a clear message and the form as it was', () => 
     expect(await token(page)).toBe('')
   })
 })
+
+test('the sign-in button shows it is busy and sends once on a double tap', async ({ page }) => {
+  const sent: string[] = []
+  let answer: () => void = () => undefined
+  const answered = new Promise<void>((resolve) => (answer = resolve))
+  await page.route(new RegExp(`${PASSWORD_SIGN_IN}$`), async (route) => {
+    sent.push(route.request().postData() ?? '')
+    await answered
+    await route.continue()
+  })
+  await openLogin(page)
+  await fillPasswordForm(page, DEMO.phone, DEMO.password)
+  const button = signInButton(page)
+  await button.dblclick()
+  await expect(button).toHaveAttribute('aria-busy', 'true')
+  await expect(button.locator('.van-loading')).toBeVisible()
+  await button.dispatchEvent('click')
+  answer()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  // busy until the page has left
+  await expect(button).toHaveAttribute('aria-busy', 'true')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  expect(sent).toHaveLength(1)
+})
+
+test('binding a pending account: "取消" signs out, "确定" asks again, "确认" signs in', async ({
+  page,
+  request,
+}) => {
+  const binds: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/5d7757d28d076')) binds.push(r.url())
+  })
+  await page.evaluate(() => ((window as { __wechat?: object }).__wechat = { user: 'e2e-pending' }))
+  await openLogin(page)
+  await visiblePage(page).getByTestId('agreement-tick').click()
+  await visiblePage(page).getByTestId('wechat-login').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', BIND)
+
+  const form = visiblePage(page)
+  await form.getByPlaceholder('请输入手机号').fill(PENDING)
+  await typeSentCode(page, request, `86-${PENDING}`, '5')
+  await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(DEMO.password)
+  const prompt = page.getByTestId('cancel-prompt')
+  for (const round of [1, 2]) {
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(prompt).toBeVisible()
+    expect(binds).toHaveLength(round)
+    if (round === 2) break
+    await prompt.getByRole('button', { name: '取消' }).click()
+    await expect(prompt).toBeHidden()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', BIND)
+    expect(await token(page)).toBe('')
+  }
+  await prompt.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expectSignedInAtHome(page, request)
+  expect(await page.evaluate(() => localStorage.getItem('kv:Wxinfo_tmp'))).toBeNull()
+})

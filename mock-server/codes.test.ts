@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { CODE_TTL_MS, HOUR_MS, MAX_WRONG_TRIES, SEND_GAP_MS, verifyCode } from './codes'
+import { CODE_TTL_MS, HOUR_MS, SEND_GAP_MS, verifyCode } from './codes'
 import { callOperation, testRoute, testServer } from './test-utils'
 
 const SEND = '5b5bdc44796e8'
@@ -155,12 +155,19 @@ describe('verifyCode', () => {
     expect(verify(code)).toEqual({ ok: false, msg: '验证码已过期，请重新获取' })
   })
 
-  test('a code is void after too many wrong tries', async () => {
-    const { code, verify } = await sent()
+  test('a code is void after five wrong tries; the message says when a new one can be sent', async () => {
+    const { app, code, verify } = await sent()
     const wrong = code === '0000' ? '0001' : '0000'
-    for (let i = 1; i < MAX_WRONG_TRIES; i++) expect(verify(wrong)).toEqual({ ok: false, msg: '验证码错误' })
-    expect(verify(wrong).ok).toBe(false)
-    expect(verify(code)).toMatchObject({ ok: false })
+    for (let i = 1; i < 5; i++) expect(verify(wrong)).toEqual({ ok: false, msg: '验证码错误' })
+    await advance(app, 20_000)
+    expect(verify(wrong)).toEqual({ ok: false, msg: '验证码错误次数过多，请40秒后重新获取' })
+    expect(verify(code)).toEqual({ ok: false, msg: '验证码错误次数过多，请40秒后重新获取' })
+    // the sender's count-down ends with the send gap: a new code can be had then, and not before
+    await advance(app, 39_000)
+    expect((await send(app, phoneSend('3'))).code).toBe(0)
+    await advance(app, 1_000)
+    expect(verify(code)).toEqual({ ok: false, msg: '验证码错误次数过多，请重新获取' })
+    expect((await send(app, phoneSend('3'))).code).toBe(1)
   })
 })
 

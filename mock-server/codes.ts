@@ -23,6 +23,8 @@ interface IssuedCode {
   sentAt: number
   spent: boolean
   wrongTries: number
+  /** spent by too many wrong tries, not by a success */
+  voided: boolean
 }
 
 interface CaptchaKey {
@@ -91,7 +93,7 @@ export function sendCode(state: MockState, params: Record<string, unknown>): Env
   if (recent.length >= HOURLY_SENDS) return fail('该账号获取验证码次数过多，请一小时后再试')
 
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
-  book.codes.set(bookKey(account, type), { code, sentAt: now, spent: false, wrongTries: 0 })
+  book.codes.set(bookKey(account, type), { code, sentAt: now, spent: false, wrongTries: 0, voided: false })
   book.sends.set(account, [...recent, now])
   console.log(`[code] ${account} ${type} ${code}`)
   return ok(null)
@@ -99,13 +101,27 @@ export function sendCode(state: MockState, params: Record<string, unknown>): Env
 
 export type CodeCheck = { ok: true } | { ok: false; msg: string }
 
+/** A void code's message: when a new one can be asked for, which is when the sender's count-down ends. */
+function tooManyTries(state: MockState, issued: IssuedCode): string {
+  const wait = Math.ceil((SEND_GAP_MS - (state.now() - issued.sentAt)) / 1000)
+  return wait > 0 ? `验证码错误次数过多，请${wait}秒后重新获取` : '验证码错误次数过多，请重新获取'
+}
+
 /**
  * For the operations that take a code: true once per code sent, within ten minutes, before
  * too many wrong tries. A wrong code counts against the code sent.
  */
-export function verifyCode(state: MockState, account: unknown, type: unknown, code: unknown): CodeCheck {
+export function verifyCode(
+  state: MockState,
+  account: unknown,
+  type: unknown,
+  code: unknown,
+  /** a right code stays good for the next try (an answer that commits nothing yet) */
+  options: { keep?: boolean } = {},
+): CodeCheck {
   const kind = codeType(type)
   const issued = kind && bookOf(state).codes.get(bookKey(normalizeAccount(account), kind))
+  if (issued && issued.voided) return { ok: false, msg: tooManyTries(state, issued) }
   if (!issued || issued.spent) return { ok: false, msg: '请先获取验证码' }
   if (state.now() - issued.sentAt >= CODE_TTL_MS) {
     issued.spent = true
@@ -113,10 +129,12 @@ export function verifyCode(state: MockState, account: unknown, type: unknown, co
   }
   if (typeof code !== 'string' && typeof code !== 'number') return { ok: false, msg: '验证码错误' }
   if (String(code).trim() !== issued.code) {
-    if (++issued.wrongTries >= MAX_WRONG_TRIES) issued.spent = true
-    return { ok: false, msg: issued.spent ? '验证码错误次数过多，请重新获取' : '验证码错误' }
+    if (++issued.wrongTries < MAX_WRONG_TRIES) return { ok: false, msg: '验证码错误' }
+    issued.spent = true
+    issued.voided = true
+    return { ok: false, msg: tooManyTries(state, issued) }
   }
-  issued.spent = true
+  if (!options.keep) issued.spent = true
   return { ok: true }
 }
 

@@ -206,10 +206,14 @@ export const handlers: HandlerTable = {
     if (inviter === null) return fail('邀请码无效')
     // e-mail codes for a binding are asked for with type "3"; the page sends "5" for both kinds
     const types = kind === 'email' ? [text(params.code_type), '3'] : [text(params.code_type)]
-    let checked = verifyCode(state, account, types[0], params.code)
+    // an account whose cancellation is pending is bound only once the cancellation is withdrawn:
+    // until then the answer commits nothing, and the page may ask again with the same code
+    const pending = !!user && isCancelOf(user.cancel_request) === 1
+    let checked = verifyCode(state, account, types[0], params.code, { keep: pending })
     if (!checked.ok && checked.msg === '请先获取验证码' && types[1])
-      checked = verifyCode(state, account, types[1], params.code)
+      checked = verifyCode(state, account, types[1], params.code, { keep: pending })
     if (!checked.ok) return fail(checked.msg)
+    if (user && pending) return signedIn(state, user, '绑定成功')
     user ??= newUser(state, {
       mobile: kind === 'mobile' ? account : '',
       email: kind === 'email' ? account : '',

@@ -100,6 +100,8 @@ export interface CancellationPromptOptions {
   guard?: boolean
   /** what the page does after "取消", besides signing out and closing the prompt */
   onKeep?: () => void
+  /** what the page does once a withdrawal has signed the user in */
+  onSignedIn?: () => void
 }
 
 /** The pending-cancellation prompt of a page whose sign-in road tests `is_cancel`. */
@@ -142,6 +144,7 @@ export function useCancellationPrompt(
         pending.value = null
         signedIn = true
         commitSignIn('withdrawal', user, { lookUpToast: options.lookUpToast })
+        options.onSignedIn?.()
       } else {
         $message.info(res.data.msg)
       }

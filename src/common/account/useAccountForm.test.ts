@@ -6,7 +6,15 @@ vi.mock('@/framework/notices', () => notices)
 
 import { loadLocale } from '@/common/locale'
 import { useAppStore } from '@/common/store'
-import { firstFailure, useAccountForm, type AccountFormKind, type AccountFormValues } from './useAccountForm'
+import {
+  composePhone,
+  firstFailure,
+  readEmail,
+  readPhoneNumber,
+  useAccountForm,
+  type AccountFormKind,
+  type AccountFormValues,
+} from './useAccountForm'
 
 const EMPTY: AccountFormValues = {
   loginID: '1',
@@ -222,5 +230,30 @@ describe('the language switch', () => {
     expect(useAccountForm().languageList.map((l) => l.name)).toEqual(['简体中文', '繁体中文'])
     form.toggleLangFunc('2')
     expect(useAccountForm().languageID.value).toBe('1')
+  })
+})
+
+describe('reading what was typed', () => {
+  test.each([
+    ['as typed', '13800138000', '86', '13800138000'],
+    ['spaces, ideographic spaces and dashes dropped', ' 138 0013\u30008000-', '86', '13800138000'],
+    ['full-width digits', '１３８００１３８０００', '86', '13800138000'],
+    ['a pasted +86', '+86 138 0013 8000', '86', '13800138000'],
+    ['a pasted full-width ＋86', '＋８６13800138000', '86', '13800138000'],
+    ['a pasted 86', '8613800138000', '86', '13800138000'],
+    ['86 before a number that is no mainland one stays', '8623800138000', '86', '8623800138000'],
+    ['86 before a short number stays', '86138001', '86', '86138001'],
+    ['with +852 a leading 86 is the number', '8613800138000', '852', '8613800138000'],
+    ['a Hong Kong number', '6123 4567', '852', '61234567'],
+    ['nothing', '   ', '86', ''],
+  ])('%s', (_, typed, area, read) => {
+    expect(readPhoneNumber(typed, area)).toBe(read)
+    expect(composePhone(area, typed)).toBe(`${area}-${read}`)
+  })
+
+  test('an e-mail address loses the blanks around it, and passes the checks so', () => {
+    expect(readEmail('  a@b.cn \t')).toBe('a@b.cn')
+    const values = { ...EMPTY, loginID: '2', email: ' a@b.cn ', password: 'x', agreed: true }
+    expect(firstFailure('login', values)).toBeNull()
   })
 })

@@ -6,6 +6,7 @@ import { t } from '@/common/locale'
 import { $api, type AccountType, type DataOf, type ParamsOf } from '@/common/request'
 import { useAppStore } from '@/common/store'
 import { $message } from '@/common/utils/message'
+import { useSendCodeLock } from '@/common/utils/sendCodeLock'
 import { validate } from '@/common/utils/validate'
 import { showToast } from '@/framework/notices'
 
@@ -36,9 +37,30 @@ export function isLooselyOne(value: unknown): boolean {
 /** Account kind "1" is a phone account; any other kind an e-mail address. */
 export const isPhoneKind = isLooselyOne
 
-/** The phone account as it travels: area code, "-", the number as typed. */
+const MAINLAND = '86'
+const MAINLAND_NUMBER = /^1\d{10}$/
+
+/**
+ * A phone number as the forms read it: full-width digits and plus made half-width, spaces and
+ * dashes dropped, and with "+86" chosen a pasted "+86" or "86" before an 11-digit mainland number
+ * dropped too.
+ */
+export function readPhoneNumber(typed: string, areaCode: string): string {
+  const half = typed.replace(/[\uFF10-\uFF19\uFF0B]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+  const number = half.replace(/[\s\u3000-]/g, '')
+  if (areaCode !== MAINLAND) return number
+  const national = number.replace(/^(\+?86)(?=\d{11}$)/, '')
+  return MAINLAND_NUMBER.test(national) ? national : number
+}
+
+/** An e-mail address as the forms send it: without the blanks around it. */
+export function readEmail(typed: string): string {
+  return typed.trim()
+}
+
+/** The phone account as it travels: area code, "-", the number as read. */
 export function composePhone(areaCode: string, number: string): string {
-  return `${areaCode}-${number}`
+  return `${areaCode}-${readPhoneNumber(number, areaCode)}`
 }
 
 /** The forms whose field checks this module knows. */
@@ -59,14 +81,17 @@ export interface AccountFormValues {
 
 type Check = readonly [passes: (v: AccountFormValues) => boolean, message: () => string]
 
-const phonePresent: Check = [(v) => validate(v.mobile, 'require'), () => t('请输入手机号')]
+const phonePresent: Check = [
+  (v) => validate(readPhoneNumber(v.mobile, v.codeVal), 'require'),
+  () => t('请输入手机号'),
+]
 const phoneValid: Check = [
   (v) => validate(composePhone(v.codeVal, v.mobile), 'phone'),
   () => t('请输入正确的手机号'),
 ]
 const emailChecks: readonly Check[] = [
-  [(v) => validate(v.email, 'require'), () => t('请输入邮箱号')],
-  [(v) => validate(v.email, 'email'), () => t('请输入正确的邮箱号')],
+  [(v) => validate(readEmail(v.email), 'require'), () => t('请输入邮箱号')],
+  [(v) => validate(readEmail(v.email), 'email'), () => t('请输入正确的邮箱号')],
 ]
 const codeChecks: readonly Check[] = [
   [(v) => validate(v.code, 'require'), () => t('请输入验证码')],
@@ -169,6 +194,8 @@ export function useAccountForm(options: AccountFormOptions = {}) {
   ]
   const areaPickerShow = ref(false)
   const languagePickerShow = ref(false)
+  /** the code senders' count-downs, one a kind: held here, they survive a switch of account kind */
+  const codeLocks = { phone: useSendCodeLock(), email: useSendCodeLock() }
   /** the mounted code senders, one a kind */
   const senders = {
     phone: shallowRef<CodeSender | null>(null),
@@ -176,6 +203,8 @@ export function useAccountForm(options: AccountFormOptions = {}) {
   }
 
   const isPhone = computed(() => isPhoneKind(loginID.value))
+  /** the form's submission is on its way, or succeeded and the page is leaving */
+  const busy = ref(false)
 
   function chooseAreaCode(option: OptionItem): void {
     codeLab.value = option.name
@@ -187,9 +216,12 @@ export function useAccountForm(options: AccountFormOptions = {}) {
     return testMobile.value
   }
 
-  /** The account as it is sent: the composed phone account or the e-mail address as typed. */
+  /** the e-mail address as it is sent, for a code and for the form alike */
+  const emailAccount = computed(() => readEmail(email.value))
+
+  /** The account as it is sent: the composed phone account or the e-mail address as read. */
   function account(): string {
-    return isPhone.value ? testMobile.value : email.value
+    return isPhone.value ? testMobile.value : emailAccount.value
   }
 
   function accountType(): AccountType {
@@ -198,24 +230,38 @@ export function useAccountForm(options: AccountFormOptions = {}) {
 
   /** The account the code went to, as the code forms send it: one of the two is empty. */
   function sentTo(): { mobile: string; email: string } {
-    return isPhone.value ? { mobile: testMobile.value, email: '' } : { mobile: '', email: email.value }
+    return isPhone.value ? { mobile: testMobile.value, email: '' } : { mobile: '', email: emailAccount.value }
   }
 
   /**
    * The form's guarded submit call: the answer's `data` (boxed) on success; nothing when no answer
-   * came, or after a refusal, whose msg is shown.
+   * came, or after a refusal, whose msg is shown, or while the form is busy. After a success the
+   * form stays busy, as the page leaves; a page that stays calls `release`.
    */
   async function submit<P extends string>(
     path: P,
     params: ParamsOf<P>,
   ): Promise<{ data: DataOf<P> } | undefined> {
-    const res = await $api.dbPost(path, params)
-    if (!res) return undefined
-    if (res.data.code != 1) {
-      $message.info(res.data.msg)
-      return undefined
+    if (busy.value) return undefined
+    busy.value = true
+    let succeeded = false
+    try {
+      const res = await $api.dbPost(path, params)
+      if (!res) return undefined
+      if (res.data.code != 1) {
+        $message.info(res.data.msg)
+        return undefined
+      }
+      succeeded = true
+      return { data: res.data.data }
+    } finally {
+      if (!succeeded) busy.value = false
     }
-    return { data: res.data.data }
+  }
+
+  /** The page stays after a successful submission (a prompt opened instead): the button is free again. */
+  function release(): void {
+    busy.value = false
   }
 
   function values(): AccountFormValues {
@@ -254,7 +300,7 @@ export function useAccountForm(options: AccountFormOptions = {}) {
       void toValue(to.email)?.sendVerificationCode()
       return true
     }
-    if (!validate(mobile.value, 'require')) {
+    if (!validate(readPhoneNumber(mobile.value, codeVal.value), 'require')) {
       $message.info(t('请输入手机号'))
       return false
     }
@@ -291,7 +337,11 @@ export function useAccountForm(options: AccountFormOptions = {}) {
     areaPickerShow,
     languagePickerShow,
     senders,
+    codeLocks,
     isPhone,
+    emailAccount,
+    busy,
+    release,
     chooseAreaCode,
     composeTestMobile,
     account,

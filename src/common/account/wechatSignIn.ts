@@ -63,6 +63,11 @@ export function storedWechatIdentity(): string | null {
   }
 }
 
+/** Puts back an identity as it was stored (the binding page after a sign-out it did not mean as an end). */
+export function rememberWechatIdentity(raw: string): void {
+  setKey(IDENTITY_KEY, raw)
+}
+
 /** After a binding: the identity's code is spent, so nothing keeps it. */
 export function forgetWechatIdentity(): void {
   removeKey(IDENTITY_KEY)
