@@ -22,11 +22,16 @@ describe('suggestions', () => {
     ['spaces do not count', '岚栖云', ['1']],
     ['case does not count', 'aUR', ['3']],
     ['a later latin word', 'phone', ['3']],
-    ['text inside a word is no prefix', '手机', []],
+    ['text inside a word', '手机', ['1', '2']],
     ['a blank keyword', '   ', []],
     ['no keyword', undefined, []],
   ])('%s: %s', (_, keyword, aids) => {
     expect(suggestGoods(goods, keyword).map((g) => g.aid)).toEqual(aids)
+  })
+
+  test('names or words beginning with the keyword come before names merely holding it', () => {
+    const more = [...goods, { aid: '4', name: '手机支架' }, { aid: '5', name: '折叠 手机包' }]
+    expect(suggestGoods(more, '手机').map((g) => g.aid)).toEqual(['4', '5', '1', '2'])
   })
 
   test('at most the limit, in catalogue order', () => {

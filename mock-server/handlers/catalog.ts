@@ -13,8 +13,9 @@ export const SUGGESTION_LIMIT = 10
 const compact = (text: string) => text.replace(/\s+/g, '').toLowerCase()
 
 /**
- * Goods whose name, or one of its words, begins with the keyword; case and spaces do not count.
- * A blank keyword suggests nothing.
+ * Goods whose name holds the keyword anywhere (Chinese names have no word breaks), those whose name
+ * or one of its words begins with it first; case and spaces do not count. A blank keyword suggests
+ * nothing.
  */
 export function suggestGoods(
   goods: readonly CatalogGoods[],
@@ -23,10 +24,10 @@ export function suggestGoods(
 ): SearchSuggestion[] {
   const wanted = compact(typeof keyword === 'string' || typeof keyword === 'number' ? String(keyword) : '')
   if (wanted === '') return []
-  const fits = (name: string) =>
+  const begins = (name: string) =>
     compact(name).startsWith(wanted) || name.split(/\s+/).some((word) => compact(word).startsWith(wanted))
-  return goods
-    .filter((g) => fits(g.name))
+  const holding = goods.filter((g) => compact(g.name).includes(wanted))
+  return [...holding.filter((g) => begins(g.name)), ...holding.filter((g) => !begins(g.name))]
     .slice(0, limit)
     .map(({ aid, name }) => ({ aid, name }))
 }

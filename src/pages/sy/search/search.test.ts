@@ -27,6 +27,7 @@ vi.mock('@/common/request', async (importOriginal) => ({
 }))
 
 const { navigateTo } = await import('@/framework/navigation')
+const { SUGGEST_DELAY_MS } = await import('./useSearch')
 const Search = (await import('./search.vue')).default
 
 function answer(key: string, data: unknown) {
@@ -54,10 +55,18 @@ afterEach(() => {
   pending.clear()
 })
 
-async function type(wrapper: Awaited<ReturnType<typeof openSearch>>, text: string) {
+/** Types the text and lets the typing rest, so its suggestions are asked. */
+async function type(
+  wrapper: Awaited<ReturnType<typeof openSearch>>,
+  text: string,
+  restMs = SUGGEST_DELAY_MS,
+) {
   await wrapper.get('input').setValue(text)
+  vi.advanceTimersByTime(restMs)
   await flushPromises()
 }
+
+beforeEach(() => vi.useFakeTimers())
 
 test('the placeholder is the decoded hint word and the field starts empty', async () => {
   const page = await openSearch({ name: encodeURIComponent('云帆 & 手机') })
@@ -67,6 +76,17 @@ test('the placeholder is the decoded hint word and the field starts empty', asyn
 })
 
 describe('suggestions', () => {
+  test('asked once the typing rests 250 ms, for the last keyword only', async () => {
+    const page = await openSearch()
+    await type(page, '岚', 100)
+    await type(page, '岚栖', 249)
+    expect(get.mock.calls.filter(([path]) => path.endsWith('97a8ccf81f393'))).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(get.mock.calls.filter(([path]) => path.endsWith('97a8ccf81f393')).map(([, q]) => q)).toEqual([
+      { keyword: '岚栖' },
+    ])
+  })
+
   test('a late answer for an earlier keyword does not replace the current one', async () => {
     const page = await openSearch()
     await type(page, '岚')

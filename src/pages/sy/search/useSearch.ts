@@ -17,6 +17,8 @@ import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
 import { discoveryOrder, goodsListUrl } from './searchView'
 
 const SPIN_MS = 2000
+/** suggestions are asked once the typing has rested this long */
+export const SUGGEST_DELAY_MS = 250
 
 /** The answer's list, or null after a failure (whose message has been shown). */
 async function listOf<T>(request: Promise<{ data: { code: unknown; msg: string; data: unknown } }>) {
@@ -53,14 +55,22 @@ export function useSearch() {
   let suggestTicket = 0
   let spinTimer: ReturnType<typeof setTimeout> | undefined
   let iconTimer: ReturnType<typeof setTimeout> | undefined
+  let suggestTimer: ReturnType<typeof setTimeout> | undefined
 
-  async function searchFunc() {
-    const word = keyword.value.trim()
+  /** Every change of the field: suggestions for the keyword once the typing rests. */
+  function searchFunc() {
+    clearTimeout(suggestTimer)
     const ticket = ++suggestTicket
-    if (word === '') {
+    if (keyword.value.trim() === '') {
       associateList.value = []
       return
     }
+    suggestTimer = setTimeout(() => void suggest(ticket), SUGGEST_DELAY_MS)
+  }
+
+  async function suggest(ticket: number) {
+    const word = keyword.value.trim()
+    if (ticket !== suggestTicket || word === '') return
     const list = await listOf<SearchSuggestion>($api.get(apiUrls.post97a8ccf81f393, { keyword: word }))
     // an answer for an earlier keyword arrives too late to show
     if (list && ticket === suggestTicket) associateList.value = list
@@ -77,6 +87,7 @@ export function useSearch() {
   }
 
   function ClearInputFunc() {
+    clearTimeout(suggestTimer)
     keyword.value = ''
     suggestTicket++
     associateList.value = []
@@ -133,6 +144,7 @@ export function useSearch() {
     void loadHotList()
   })
   onUnload(() => {
+    clearTimeout(suggestTimer)
     clearTimeout(spinTimer)
     clearTimeout(iconTimer)
   })
