@@ -3,11 +3,18 @@
 import { RequestError, type ApiEnvelope, type ApiResponse } from '@/common/request'
 import { $message } from '@/common/utils/message'
 
-/** The data of a successful answer; undefined after a failure, whose message has been shown. */
-export async function dataOf<T>(request: Promise<ApiResponse<T>>): Promise<{ data: T } | undefined> {
+/**
+ * The data of a successful answer; undefined after a failure, whose message has been shown, and
+ * for a guarded call that was already on its way.
+ */
+export async function dataOf<T>(
+  request: Promise<ApiResponse<T> | undefined>,
+): Promise<{ data: T } | undefined> {
   let env: ApiEnvelope<T>
   try {
-    env = (await request).data
+    const res = await request
+    if (!res) return undefined
+    env = res.data
   } catch (err) {
     if (err instanceof RequestError) return undefined
     throw err

@@ -36,7 +36,8 @@ export function useCouponOffer() {
       timers.later(toLoginDiy, LOGIN_DELAY_MS)
       return
     }
-    const answer = await dataOf($api.post(apiUrls.post64196d6a86d0d, { id }))
+    // the guarded verb: taps while a claim is on its way claim nothing more
+    const answer = await dataOf($api.dbPost(apiUrls.post64196d6a86d0d, { id }))
     if (!answer) return
     showToast({ title: t('领取成功'), ...TOAST })
     await PreferentialListFunc()

@@ -18,7 +18,7 @@ vi.mock('@/framework/notices', async (original) => ({
 }))
 vi.mock('@/common/request', async (original) => ({
   ...(await original<typeof import('@/common/request')>()),
-  $api: { get: vi.fn(), post: vi.fn(), aGet: vi.fn(), aPost: vi.fn() },
+  $api: { get: vi.fn(), post: vi.fn(), aGet: vi.fn(), aPost: vi.fn(), dbPost: vi.fn() },
 }))
 
 const { $api } = await import('@/common/request')
@@ -83,7 +83,7 @@ beforeEach(() => {
     '66dffc7d18134': () => ok({ province: '上海市', city: '上海市', weather: '多云', temperature: '22' }),
     '62c6909e6ce4f': () => ok({ count: 2 }),
   }
-  for (const verb of ['get', 'post', 'aGet', 'aPost'] as const)
+  for (const verb of ['get', 'post', 'aGet', 'aPost', 'dbPost'] as const)
     vi.mocked($api[verb]).mockImplementation(record as never)
   setActivePinia(createPinia())
   configureTabBar({
@@ -355,6 +355,24 @@ describe('locating and weather', () => {
     expect(home.weatherUrl.value).toBe('590.png')
     expect(getStorageSync('Province')).toBe('上海市')
     expect(getStorageSync('location')).toBe(1)
+  })
+
+  test.each<[string, Answer | null]>([
+    ['a refusal', { code: 0, msg: '天气服务维护中', data: null }],
+    ['no answer', null],
+  ])('after %s of the weather the header shows the locate prompt again', async (_, weather) => {
+    setLocationStandIn({ longitude: 121.47, latitude: 31.23 })
+    const { RequestError } = await import('@/common/request')
+    vi.mocked($api.post).mockImplementation(((path: string, params: Params) => {
+      if (!path.endsWith('66dffc7d18134')) return record(path, params)
+      return weather
+        ? Promise.resolve({ data: weather })
+        : Promise.reject(new RequestError('network', 'POST', path))
+    }) as never)
+    const { home } = openHome()
+    home.tapLocation()
+    await flush()
+    expect(home.showLocatePrompt.value).toBe(true)
   })
 
   test.each(['denied', 'timeout'] as const)(

@@ -21,7 +21,11 @@ export function useHomeWeather() {
 
   async function getCityWather(lng: number, lat: number): Promise<void> {
     const answer = await dataOf($api.post(apiUrls.post66dffc7d18134, { lng, lat }))
-    if (!answer) return
+    if (!answer) {
+      // no weather to show: the header shows the locate prompt again, not an empty line
+      if (!CityWather.value) locateState.value = 'failed'
+      return
+    }
     CityWather.value = answer.data
     locateState.value = 'located'
     setKey('Province', answer.data?.province ?? '')
