@@ -103,6 +103,9 @@ export const HANT_PHRASES: ReadonlyArray<readonly [string, string]> = [
   ['郵箱', '信箱'],
   ['許可權', '權限'],
   ['獲取', '取得'],
+  // an account is 帳號 in Taiwan; the dictionary gives 賬號
+  ['賬號', '帳號'],
+  ['賬戶', '帳戶'],
 ]
 
 /** Keys that are looked up but that neither table holds: they show as written in both locales. */

@@ -183,7 +183,7 @@ export const handlers: HandlerTable = {
     // the code stays good for the binding that follows
     if (!user) return ok({ result: true }, '请绑定账号')
     spendWechatCode(state, identity.code)
-    return ok({ result: false, userinfo: signedIn(state, user).data.userinfo })
+    return ok({ result: false, userinfo: signedIn(state, user).data.userinfo }, '登录成功')
   },
 
   // binding of the WeChat identity in `extend_info` to a phone or e-mail account proven by a code;
