@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { drawnPicture } from './pictures'
 import { storedUpload } from './uploads'
 
 import { readdirSync, readFileSync } from 'node:fs'
@@ -73,7 +74,7 @@ export function placeholderPng(name: string): Buffer {
 
 const DESIGN_DIR = join(dirname(fileURLToPath(import.meta.url)), 'design-images')
 
-/** The drawn icons by base name ("3" for "3.png"); photos, banners and goods stay raster placeholders. */
+/** The drawn design images by base name ("3" for "3.png"); other names are pictures or placeholders. */
 export const designImages: ReadonlyMap<string, Buffer> = new Map(
   readdirSync(DESIGN_DIR)
     .filter((file) => file.endsWith('.svg'))
@@ -99,8 +100,12 @@ async function sendPlaceholder(request: FastifyRequest, reply: FastifyReply) {
 
 async function sendDesignImage(request: FastifyRequest, reply: FastifyReply) {
   const { name } = request.params as { name: string }
-  const drawn = designImages.get(name.replace(/\.[^.]*$/, ''))
-  return drawn ? sendImage(reply, 'image/svg+xml', drawn) : sendPlaceholder(request, reply)
+  const base = name.replace(/\.[^.]*$/, '')
+  const drawn = designImages.get(base)
+  if (drawn) return sendImage(reply, 'image/svg+xml', drawn)
+  // goods, banners, icons and logos of the fixtures: a drawn picture of their kind
+  const picture = drawnPicture(base)
+  return picture ? sendImage(reply, 'image/png', picture) : sendPlaceholder(request, reply)
 }
 
 /** The design images under /static/images/ and uploaded files under /upload/ (a placeholder for other names). */
