@@ -18,31 +18,14 @@ export interface CancellationRecord {
   status: '1' | '4'
 }
 
-declare module './state' {
-  interface MockUser {
-    /** the user's latest cancellation request; absent when there never was one */
-    cancel_request?: CancellationRecord
-  }
-}
-
-interface SecurityBook {
+export interface SecurityBook {
   /** `user purpose` → when the check passed */
   proofs: Map<string, number>
   /** `user request id` → the first answer */
   answers: Map<string, unknown>
 }
 
-// kept beside the state, so a fresh state starts with nothing proven
-const books = new WeakMap<MockState, SecurityBook>()
-
-function bookOf(state: MockState): SecurityBook {
-  let book = books.get(state)
-  if (!book) {
-    book = { proofs: new Map(), answers: new Map() }
-    books.set(state, book)
-  }
-  return book
-}
+const bookOf = (state: MockState): SecurityBook => state.security
 
 export function grantProof(state: MockState, userId: string, purpose: ProofPurpose): void {
   bookOf(state).proofs.set(`${userId} ${purpose}`, state.now())

@@ -1,6 +1,7 @@
 // Verification codes of the stand-in: nothing is sent, the code is printed and kept for tests.
 import { randomBytes, randomInt } from 'node:crypto'
 import { fail, ok, type Envelope } from './envelope'
+import type { CaptchaCheckData } from '../src/common/request/types'
 import type { MockState } from './state'
 import type { TestRoute } from './test-routes'
 
@@ -18,7 +19,7 @@ export const CODE_TTL_MS = 600_000
 export const MAX_WRONG_TRIES = 5
 export const CAPTCHA_KEY_TTL_MS = 300_000
 
-interface IssuedCode {
+export interface IssuedCode {
   code: string
   sentAt: number
   spent: boolean
@@ -27,12 +28,12 @@ interface IssuedCode {
   voided: boolean
 }
 
-interface CaptchaKey {
+export interface CaptchaKey {
   deviceId: string
   issuedAt: number
 }
 
-interface CodeBook {
+export interface CodeBook {
   /** `type account` → the last code sent */
   codes: Map<string, IssuedCode>
   /** account → times of its sends within the last hour */
@@ -40,17 +41,7 @@ interface CodeBook {
   captchaKeys: Map<string, CaptchaKey>
 }
 
-// Kept beside the state, so a fresh state (`/__test/reset`) starts with an empty book.
-const books = new WeakMap<MockState, CodeBook>()
-
-function bookOf(state: MockState): CodeBook {
-  let book = books.get(state)
-  if (!book) {
-    book = { codes: new Map(), sends: new Map(), captchaKeys: new Map() }
-    books.set(state, book)
-  }
-  return book
-}
+const bookOf = (state: MockState): CodeBook => state.codeBook
 
 const PHONE_ACCOUNT = /^(\d{1,4}-)?\d{5,15}$/
 const EMAIL_ACCOUNT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -73,7 +64,7 @@ const bookKey = (account: string, type: CodeType) => `${type} ${account}`
  * Issues and prints a code for the account named by `accountType` ("email": `user_email`, else
  * `mobile`), within the rate limits. `is_test` is not read: no client flag relaxes anything here.
  */
-export function sendCode(state: MockState, params: Record<string, unknown>): Envelope {
+export function sendCode(state: MockState, params: Record<string, unknown>): Envelope<null> {
   const email = params.accountType === 'email'
   const account = normalizeAccount(email ? params.user_email : params.mobile)
   if (!account) return fail(email ? '请输入邮箱号' : '请输入手机号')
@@ -155,7 +146,10 @@ function environmentDevice(data: unknown): string | null {
 }
 
 /** The environment check: a well-formed record earns a one-time key for one send from that device. */
-export function checkEnvironment(state: MockState, captchaData: unknown): Envelope {
+export function checkEnvironment(
+  state: MockState,
+  captchaData: unknown,
+): Envelope<CaptchaCheckData> | Envelope<null> {
   const deviceId = environmentDevice(captchaData)
   if (!deviceId) return fail('环境校验失败')
   const captcha_key = randomBytes(16).toString('hex')

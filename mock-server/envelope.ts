@@ -1,20 +1,7 @@
+import type { Envelope, PagedResult } from '../src/common/request/types'
 import { DEFAULT_PAGE_SIZE } from './config'
 
-/** The body of every operation's answer; `code` 1 is success. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-/** The payload of a paged list: rows under `data`, the paging facts beside them. */
-export interface PagedResult<T> {
-  data: T[]
-  total: number
-  current_page: number
-  last_page: number
-  per_page: number
-}
+export type { Envelope, PagedResult }
 
 export function ok<T>(data: T, msg = 'success'): Envelope<T> {
   return { code: 1, msg, data }

@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto'
+import type { CancellationRecord, SecurityBook } from './accountSecurity'
+import type { CodeBook } from './codes'
 import * as fixtures from './fixtures'
+import type { CartLine } from './fixtures'
+import type { AddressRecord, Envelope, IdText } from '../src/common/request/types'
+import type { MemberFigures } from './fixtures/member'
+import type { IssuedWechatCode } from './wechat'
+
+// Everything the stand-in remembers is declared here and made fresh in `createState`, so
+// `/__test/reset` forgets it all. A handler that needs to remember something adds its field here.
 
 /** Site settings that the app reads at run time; flags travel as text. */
 export interface MockSettings {
@@ -16,6 +25,14 @@ export interface MockUser {
   password_hash: string
   nickname: string
   avatar: string
+  /** the user's own invitation code */
+  invite_code?: string
+  /** id of the user whose invitation code was given at registration */
+  invited_by?: string
+  /** the user's latest cancellation request; absent when there never was one */
+  cancel_request?: CancellationRecord
+  /** the open id of the bound WeChat identity */
+  wechat_openid?: string
 }
 
 export type FaultMode = 'http500' | 'html' | 'timeout' | 'drop'
@@ -33,6 +50,30 @@ export interface MockState {
   sessions: Map<string, string>
   /** operation id → the way its next calls fail */
   faults: Map<string, Fault>
+  /** verification codes sent, send times and environment-check keys */
+  codeBook: CodeBook
+  /** the stand-in WeChat provider's one-time codes */
+  wechatCodes: Map<string, IssuedWechatCode>
+  /** cart lines by user id */
+  carts: Map<string, CartLine[]>
+  /** the last cart line id handed out */
+  lastCartId: number
+  /** coupon ids each user has claimed, by user id */
+  claimedCoupons: Map<string, Set<string>>
+  /** goods ids each user keeps as favourites, by user id */
+  favourites: Map<string, Set<string>>
+  /** review ids each user likes, by user id */
+  reviewLikes: Map<string, Set<string>>
+  /** each user's addresses in the order they were added, by user id; seeded on first use */
+  addresses: Map<string, AddressRecord[]>
+  /** the id the next added address gets */
+  nextAddressId: number
+  /** first answers of address additions by user id and request id */
+  addressRequests: Map<string, Envelope<{ aid: IdText }>>
+  /** the member tab's figures per user id, seeded from the fixtures on first use */
+  memberFigures: Map<string, MemberFigures>
+  /** passed checks of the account-security pages and the answers of cancellation requests */
+  security: SecurityBook
   /** added to the wall clock by `/__test/advance` */
   clockOffset: number
   /** the mock clock in ms; every time-dependent rule reads this, never Date.now() */
@@ -46,6 +87,21 @@ export function createState(): MockState {
     users: structuredClone(fixtures.users),
     sessions: new Map(),
     faults: new Map(),
+    codeBook: { codes: new Map(), sends: new Map(), captchaKeys: new Map() },
+    wechatCodes: new Map(),
+    carts: new Map(Object.entries(structuredClone(fixtures.carts))),
+    lastCartId: Math.max(
+      0,
+      ...Object.values(fixtures.carts).flatMap((lines) => lines.map((l) => Number(l.cart_id) || 0)),
+    ),
+    claimedCoupons: new Map(),
+    favourites: new Map(),
+    reviewLikes: new Map(),
+    addresses: new Map(),
+    nextAddressId: 1,
+    addressRequests: new Map(),
+    memberFigures: new Map(),
+    security: { proofs: new Map(), answers: new Map() },
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,
   }

@@ -33,21 +33,14 @@ export function standInWechatUser(name: string): StandInWechatUser {
   }
 }
 
-interface IssuedWechatCode {
+export interface IssuedWechatCode {
   openid: string
   unionid?: string
   issuedAt: number
   spent: boolean
 }
 
-// Beside the state, so `/__test/reset` starts with no codes.
-const books = new WeakMap<MockState, Map<string, IssuedWechatCode>>()
-
-function bookOf(state: MockState): Map<string, IssuedWechatCode> {
-  let book = books.get(state)
-  if (!book) books.set(state, (book = new Map()))
-  return book
-}
+const bookOf = (state: MockState): Map<string, IssuedWechatCode> => state.wechatCodes
 
 export interface WechatAuthorization extends Omit<StandInWechatUser, 'unionid'> {
   code: string

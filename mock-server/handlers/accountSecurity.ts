@@ -1,4 +1,4 @@
-import type { CancellationRequest } from '../../src/common/request/types'
+import type { AccountSecurityOperations, CancellationRequest } from '../../src/common/request/types'
 import {
   answerOf,
   dateTimeText,
@@ -76,7 +76,7 @@ function checkOwnAccount(
  * Account security and cancellation. A change of password or binding needs a passed check of the
  * current account, kept here for the token's owner, so no page can be skipped by opening the next one.
  */
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<AccountSecurityOperations> = {
   // {falg}: "1" when the user has a sign-in password
   '651fc90e80fd4': ({ user }) => (user ? ok({ falg: user.password_hash ? '1' : '0' }) : fail(SIGNED_OUT)),
 
@@ -165,7 +165,7 @@ export const handlers: HandlerTable = {
     if (!user) return fail(SIGNED_OUT)
     const requestId = text(params.request_id)
     const first = answerOf(state, user.id, requestId)
-    if (first) return first as Envelope
+    if (first) return first as Envelope<null>
     if (user.cancel_request?.status === '1') return fail('您已提交注销申请，请勿重复提交')
     const type = text(params.cancel_type)
     if (!Object.hasOwn(CANCEL_TYPES, type)) return fail('请选择注销原因')

@@ -3,6 +3,7 @@ import type {
   SignInUser,
   UserInfoRecord,
   WechatSignInAnswer,
+  AccountsOperations,
 } from '../../src/common/request/types'
 import { isCancelOf } from '../accountSecurity'
 import { checkEnvironment, normalizeAccount, sendCode, takeCaptchaKey, verifyCode } from '../codes'
@@ -100,7 +101,7 @@ const alreadyRegistered = (kind: AccountKind) => (kind === 'mobile' ? '该手机
  * of a pending cancellation and the user's record. A code is checked last, so that a request
  * refused for another reason does not spend it.
  */
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<AccountsOperations> = {
   // send a code without the environment check
   '5b5bdc44796e8': ({ params, state }) => sendCode(state, params),
   // the environment check before a send

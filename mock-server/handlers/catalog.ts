@@ -6,6 +6,7 @@ import type {
   DiscoveryWord,
   HotSearchGoods,
   SearchSuggestion,
+  CatalogOperations,
 } from '../../src/common/request/types'
 
 export const SUGGESTION_LIMIT = 10
@@ -40,7 +41,7 @@ export function discoveryBatch(page: unknown): DiscoveryWord[] {
 }
 
 /** The category tree and the search page's lists; these operations have ids of our own. */
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<CatalogOperations> = {
   // GET, no parameters: the platform's goods-category tree, data = CategoryNode[] (three levels)
   '10d2e3846241d': () => ok<CategoryNode[]>(structuredClone(categoryTree)),
   // GET {keyword}: suggestions, data = [{aid, name}] of at most 10 goods (see suggestGoods)

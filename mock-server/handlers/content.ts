@@ -1,9 +1,10 @@
 import { fail, ok } from '../envelope'
 import { columnArticles } from '../fixtures/content'
 import type { HandlerTable } from '../handler'
+import type { ContentOperations } from '../../src/common/request/types'
 
 /** Content columns: read-only articles, the same for every user. */
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<ContentOperations> = {
   // the article of a content column
   '641568f1b6f87': ({ params }) => {
     const column =

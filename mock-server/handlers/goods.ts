@@ -7,24 +7,10 @@ import { claimableCoupons, goodsRecords, goodsReviews, type ReviewFixture } from
 import type { HandlerTable } from '../handler'
 import type { MockState, MockUser } from '../state'
 import { isOnSale, skuStock, toCount } from '../../src/common/goods/specs'
-import type {
-  CommentFilterTab,
-  CommentRecord,
-  GoodsRecord,
-  ShareInfo,
-} from '../../src/common/request/goodsTypes'
-import type { CouponRecord } from '../../src/common/request/types'
+import type { CommentFilterTab, CommentRecord, GoodsRecord, ShareInfo } from '../../src/common/request/types'
+import type { CouponRecord, GoodsOperations } from '../../src/common/request/types'
 import { addCartLine, cartsOf } from './shell'
 import { claimedBy } from './storefront'
-
-declare module '../state' {
-  interface MockState {
-    /** goods ids each user keeps as favourites */
-    favourites?: Map<string, Set<string>>
-    /** review ids each user likes */
-    reviewLikes?: Map<string, Set<string>>
-  }
-}
 
 function setOf(all: Map<string, Set<string>>, userId: string): Set<string> {
   let set = all.get(userId)
@@ -32,15 +18,14 @@ function setOf(all: Map<string, Set<string>>, userId: string): Set<string> {
   return set
 }
 
-export const favouritesOf = (state: MockState, userId: string) =>
-  setOf((state.favourites ??= new Map()), userId)
-const likesOf = (state: MockState, userId: string) => setOf((state.reviewLikes ??= new Map()), userId)
+export const favouritesOf = (state: MockState, userId: string) => setOf(state.favourites, userId)
+const likesOf = (state: MockState, userId: string) => setOf(state.reviewLikes, userId)
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 function likeCount(state: MockState, review: ReviewFixture): number {
   let n = review.base_likes
-  for (const set of state.reviewLikes?.values() ?? []) if (set.has(review.aid)) n++
+  for (const set of state.reviewLikes.values()) if (set.has(review.aid)) n++
   return n
 }
 
@@ -70,7 +55,7 @@ const REVIEW_FILTERS: { type_name: string; type_title: string; test: (r: ReviewF
 
 const reviewsOfGoods = (goodsId: string) => goodsReviews.filter((r) => r.goods_id === goodsId)
 
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<GoodsOperations> = {
   // the goods record; the user is the token's, never the `user_id` sent
   '641987361d887': ({ params, user, state }) => {
     const goods = goodsRecords.get(text(params.goods_id))

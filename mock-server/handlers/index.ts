@@ -8,9 +8,11 @@ import { handlers as payments } from './payments'
 import { handlers as content } from './content'
 import { handlers as goods } from './goods'
 import { handlers as member } from './member'
+import { handlers as merchant } from './merchant'
 import { handlers as system } from './system'
 import { handlers as shell } from './shell'
 import { handlers as storefront } from './storefront'
+import { handlers as wallet } from './wallet'
 
 /** Joins handler tables; an id claimed twice or not 13 hex digits is a mistake caught at start. */
 export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
@@ -37,4 +39,6 @@ export const handlers = mergeHandlers(
   member,
   checkout,
   payments,
+  wallet,
+  merchant,
 )

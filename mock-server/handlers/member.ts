@@ -2,6 +2,7 @@ import type {
   AddressFields,
   AddressRecord,
   FavouriteCounts,
+  MemberOperations,
   MapLookup,
   MessageCounts,
   OrderCounts,
@@ -15,7 +16,7 @@ import {
   hasSpecialCharacter,
   isPhoneNumber,
 } from '../../src/common/utils/addressRules'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, ok } from '../envelope'
 import {
   addressLabels,
   addressSeeds,
@@ -29,18 +30,6 @@ import type { HandlerTable } from '../handler'
 import type { MockState, MockUser } from '../state'
 import { record as userRecord } from './accounts'
 
-declare module '../state' {
-  interface MockState {
-    /** the member tab's figures per user id, seeded from the fixtures on first use */
-    memberFigures?: Map<string, MemberFigures>
-    /** each user's addresses, in the order they were added */
-    addresses?: Map<string, AddressRecord[]>
-    nextAddressId?: number
-    /** first answers of address additions by user id and request id */
-    addressRequests?: Map<string, Envelope>
-  }
-}
-
 const NOT_SIGNED_IN = '请先登录'
 // one answer for another member's address and a missing one: nothing tells whether it exists
 const NO_ADDRESS = '地址不存在'
@@ -50,7 +39,7 @@ const MAP_REACH_DEGREES = 1
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export function figuresOf(state: MockState, userId: string): MemberFigures {
-  const all = (state.memberFigures ??= new Map())
+  const all = state.memberFigures
   let figures = all.get(userId)
   if (!figures) {
     figures = structuredClone({ ...defaultFigures, ...memberFigures[userId] })
@@ -101,13 +90,12 @@ type RegionField =
   | 'address_code_area'
 
 function nextId(state: MockState): string {
-  state.nextAddressId ??= 1
   return String(state.nextAddressId++)
 }
 
 /** The member's addresses, seeded from the fixtures on first use. */
 export function addressesOf(state: MockState, userId: string): AddressRecord[] {
-  const all = (state.addresses ??= new Map())
+  const all = state.addresses
   let list = all.get(userId)
   if (!list) {
     list = (addressSeeds[userId] ?? defaultAddressSeeds).flatMap((seed) => {
@@ -199,7 +187,7 @@ function keepOneDefault(list: AddressRecord[], changed?: AddressRecord): void {
   ;(order.find((a) => a !== changed) ?? order[0]).is_default = '1'
 }
 
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<MemberOperations> = {
   // the signed-in member's full record
   '5c78c4772da97': ({ user, state }) => {
     if (!user) return fail(NOT_SIGNED_IN)
@@ -293,7 +281,7 @@ export const handlers: HandlerTable = {
     if (!user) return fail(NOT_SIGNED_IN)
     const requestId = text(params.request_id)
     const key = `${user.id}:${requestId}`
-    const seen = requestId ? state.addressRequests?.get(key) : undefined
+    const seen = requestId ? state.addressRequests.get(key) : undefined
     if (seen) return seen
     const checked = checkFields(params)
     if ('msg' in checked) return fail(checked.msg)
@@ -305,8 +293,8 @@ export const handlers: HandlerTable = {
     if (!record) return fail('请选择省市区')
     list.push(record)
     keepOneDefault(list, record)
-    const answer = ok({ aid: record.aid }, '添加成功') as Envelope
-    if (requestId) (state.addressRequests ??= new Map()).set(key, answer)
+    const answer = ok({ aid: record.aid }, '添加成功')
+    if (requestId) state.addressRequests.set(key, answer)
     return answer
   },
   // changes one of the member's addresses

@@ -1,20 +1,12 @@
 import { fail, ok } from '../envelope'
-import { carts, type CartLine } from '../fixtures/carts'
+import type { CartLine } from '../fixtures/carts'
 import type { HandlerTable } from '../handler'
+import type { ShellOperations } from '../../src/common/request/types'
 import type { MockState } from '../state'
-
-declare module '../state' {
-  interface MockState {
-    /** cart lines by user id; seeded from the fixtures on first use */
-    carts?: Map<string, CartLine[]>
-    /** the last cart line id handed out */
-    lastCartId?: number
-  }
-}
 
 /** The per-user carts of this state. */
 export function cartsOf(state: MockState): Map<string, CartLine[]> {
-  return (state.carts ??= new Map(Object.entries(structuredClone(carts))))
+  return state.carts
 }
 
 /** The lines of one user's cart, made empty on first use. */
@@ -37,23 +29,15 @@ export function addCartLine(
     same.num += line.num
     return same
   }
-  if (state.lastCartId === undefined) {
-    const ids = [...cartsOf(state).values()].flat().map((l) => Number(l.cart_id) || 0)
-    state.lastCartId = Math.max(0, ...ids)
-  }
   const added: CartLine = { cart_id: String(++state.lastCartId), ...line }
   lines.push(added)
   return added
 }
 
-export interface CartCount {
-  count: number
-}
-
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<ShellOperations> = {
   // cart count: the number of lines in the signed-in user's cart
   '62c6909e6ce4f': ({ user, state }) => {
     if (!user) return fail('请先登录')
-    return ok<CartCount>({ count: cartsOf(state).get(user.id)?.length ?? 0 })
+    return ok({ count: cartsOf(state).get(user.id)?.length ?? 0 })
   },
 }

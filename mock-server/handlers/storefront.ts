@@ -14,18 +14,11 @@ import {
 import { claimableCoupons } from '../fixtures/goodsDetail'
 import type { HandlerTable } from '../handler'
 import type { MockState } from '../state'
-import type { CouponRecord, GoodsSummary } from '../../src/common/request/types'
-
-declare module '../state' {
-  interface MockState {
-    /** coupon ids each user has claimed */
-    claimedCoupons?: Map<string, Set<string>>
-  }
-}
+import type { CouponRecord, GoodsSummary, StorefrontOperations } from '../../src/common/request/types'
 
 /** Coupon ids the user has claimed, from the home tab or a goods page. */
 export function claimedBy(state: MockState, userId: string): Set<string> {
-  const all = (state.claimedCoupons ??= new Map())
+  const all = state.claimedCoupons
   let set = all.get(userId)
   if (!set) all.set(userId, (set = new Set()))
   return set
@@ -115,7 +108,7 @@ function coordinate(value: unknown, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<StorefrontOperations> = {
   // ads of one position; position "6" is one shop's banners
   '641e624160dd0': ({ params }) => {
     const type = text(params.type)

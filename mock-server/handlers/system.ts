@@ -1,8 +1,9 @@
 import { ok } from '../envelope'
 import type { HandlerTable } from '../handler'
+import type { SystemOperations } from '../../src/common/request/types'
 import { appReleases } from '../fixtures'
 
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<SystemOperations> = {
   // app switches
   '6683a8da8334d': ({ state }) => ok({ develop_mode: state.settings.develop_mode }),
   // latest app release for the platform asked about

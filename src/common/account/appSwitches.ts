@@ -1,7 +1,6 @@
 // The app switches as the two sign-in pages read them: the WeChat row only while `develop_mode` is "0".
 import { computed, ref } from 'vue'
-import { $api, apiUrls, RequestError, type AppSettings } from '@/common/request'
-import { $message } from '@/common/utils/message'
+import { $api, apiUrls, readAnswer, type AppSettings } from '@/common/request'
 
 /** "0" or 0 shows the WeChat row; "1", "", a missing field or anything else hides it. */
 export function wechatRowShown(developMode: unknown): boolean {
@@ -19,14 +18,9 @@ export function useSignInSwitches() {
   const wechatShown = computed(() => wechatRowShown(dataBack.value.develop_mode))
 
   async function isUpAppFunc(): Promise<void> {
-    try {
-      const res = await $api.get(apiUrls.post6683a8da8334d, {})
-      if (res.data.code == 1) dataBack.value = { ...res.data.data }
-      else $message.info(res.data.msg)
-    } catch (err) {
-      // no answer: the request service has said so; the row stays hidden
-      if (!(err instanceof RequestError)) throw err
-    }
+    // a refusal or no answer leaves the row hidden
+    const settings = await readAnswer($api.get(apiUrls.post6683a8da8334d))
+    if (settings) dataBack.value = { ...settings }
   }
 
   return { dataBack, wechatShown, isUpAppFunc }

@@ -2,7 +2,7 @@
 // commits to the app store in the road's order, the road's message and the delayed switch home.
 import { ref, shallowRef } from 'vue'
 import { t } from '@/common/locale'
-import { $api, apiUrls, RequestError } from '@/common/request'
+import { $api, apiUrls, readAnswer } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { useAppStore, type LoginUser } from '@/common/store'
 import { $message } from '@/common/utils/message'
@@ -134,23 +134,21 @@ export function useCancellationPrompt(
     isClick.value = false
     let signedIn = false
     try {
-      const res = await $api.get(
-        apiUrls.post661a5adf8203b,
-        { user_id: String(user.id ?? '') },
-        { headers: { 'user-token': String(user.user_token ?? '') } },
+      const withdrawn = await readAnswer(
+        $api.get(
+          apiUrls.post661a5adf8203b,
+          { user_id: String(user.id ?? '') },
+          { headers: { 'user-token': String(user.user_token ?? '') } },
+        ),
       )
-      if (res.data.code == 1) {
+      // a refusal or no answer: the prompt stays
+      if (withdrawn !== undefined) {
         cancelShow.value = false
         pending.value = null
         signedIn = true
         commitSignIn('withdrawal', user, { lookUpToast: options.lookUpToast })
         options.onSignedIn?.()
-      } else {
-        $message.info(res.data.msg)
       }
-    } catch (err) {
-      // no answer: the request service has said so; the prompt stays
-      if (!(err instanceof RequestError)) throw err
     } finally {
       // after a success the switch home is under way; no second withdrawal meanwhile
       if (!signedIn) isClick.value = true

@@ -3,7 +3,15 @@
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import { LANGUAGES } from '@/common/config/constants'
 import { t } from '@/common/locale'
-import { $api, type AccountType, type DataOf, type ParamsOf } from '@/common/request'
+import {
+  $api,
+  readAnswer,
+  type AccountType,
+  type CallArgs,
+  type DataOf,
+  type OperationRef,
+  type ParamsOf,
+} from '@/common/request'
 import { useAppStore } from '@/common/store'
 import { $message } from '@/common/utils/message'
 import { useSendCodeLock } from '@/common/utils/sendCodeLock'
@@ -238,7 +246,7 @@ export function useAccountForm(options: AccountFormOptions = {}) {
    * came, or after a refusal, whose msg is shown, or while the form is busy. After a success the
    * form stays busy, as the page leaves; a page that stays calls `release`.
    */
-  async function submit<P extends string>(
+  async function submit<P extends OperationRef>(
     path: P,
     params: ParamsOf<P>,
   ): Promise<{ data: DataOf<P> } | undefined> {
@@ -246,14 +254,10 @@ export function useAccountForm(options: AccountFormOptions = {}) {
     busy.value = true
     let succeeded = false
     try {
-      const res = await $api.dbPost(path, params)
-      if (!res) return undefined
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return undefined
-      }
+      const data = await readAnswer($api.dbPost(path, ...([params] as CallArgs<P>)))
+      if (data === undefined) return undefined
       succeeded = true
-      return { data: res.data.data }
+      return { data }
     } finally {
       if (!succeeded) busy.value = false
     }

@@ -19,7 +19,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../mock-server/app'
 import { ok, paged } from '../../../mock-server/envelope'
 import { API_VERSION, PAGE_SIZE } from '@/common/config/constants'
-import { http, inFlightCount } from '@/common/request'
+import { http, inFlightCount, type OperationRef } from '@/common/request'
 import FuEmpty from '@/components/fu-empty/fu-empty.vue'
 import { PageHost } from '@/framework'
 import { onPullDownRefresh } from '@/framework/lifecycle'
@@ -46,7 +46,8 @@ interface Row {
 }
 
 const OP = 'abcdef0123456'
-const PATH = `/${API_VERSION}/${OP}`
+// an operation of this test's own back end, outside the app's table
+const PATH = `/${API_VERSION}/${OP}` as OperationRef
 
 /** What the back end holds and saw; `hold` keeps the answers of requests that arrive while it is set. */
 const backEnd = {

@@ -1,9 +1,15 @@
 // The shared paged list: a page names the endpoint, verb and filter record, then restarts it.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { PAGE_SIZE } from '@/common/config/constants'
-import { $api, RequestError, type ApiResponse, type PagedResult, type RequestParams } from '@/common/request'
+import {
+  $api,
+  readAnswer,
+  type ApiResponse,
+  type OperationRef,
+  type PagedResult,
+  type RequestParams,
+} from '@/common/request'
 import { warn } from '@/common/utils/log'
-import { $message } from '@/common/utils/message'
 import { onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/framework/lifecycle'
 
 /** The operation of `$api` a list pages with. */
@@ -14,7 +20,7 @@ export type PagingListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagingListOptions {
   /** the endpoint path; empty: nothing is ever requested */
-  minixPagingListsApi?: string
+  minixPagingListsApi?: OperationRef | ''
   pageingListApiMethod?: PagingListMethod
   /** true: the helper starts the list on load and restarts it on pull-down; false (every page): the page does */
   allowOnloadGetList?: boolean
@@ -26,7 +32,7 @@ export interface PagingListOptions {
 }
 
 export interface PagingList<T> {
-  minixPagingListsApi: Ref<string>
+  minixPagingListsApi: Ref<OperationRef | ''>
   pageingListApiMethod: Ref<PagingListMethod>
   allowOnloadGetList: Ref<boolean>
   pagingListPostDataContent: Ref<RequestParams>
@@ -56,10 +62,6 @@ export interface PagingListCore<T> extends PagingList<T> {
   dispose: () => void
 }
 
-function isSuccess(code: unknown): boolean {
-  return (typeof code === 'number' || typeof code === 'string') && Number(code) === 1
-}
-
 /** The end-of-list rule shared with the stand-in back end: `current_page >= last_page`. */
 function isLastPage(
   payload: Partial<PagedResult<unknown>> | null | undefined,
@@ -75,7 +77,7 @@ function isLastPage(
 
 /** The paging state machine without page hooks. */
 export function createPagingList<T = unknown>(options: PagingListOptions = {}): PagingListCore<T> {
-  const minixPagingListsApi = ref(options.minixPagingListsApi ?? '')
+  const minixPagingListsApi = ref<OperationRef | ''>(options.minixPagingListsApi ?? '')
   const pageingListApiMethod = ref<PagingListMethod>(options.pageingListApiMethod ?? 'get')
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? false)
   const pagingListPostDataContent = ref<RequestParams>(options.pagingListPostDataContent ?? {})
@@ -97,28 +99,27 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
     const path = minixPagingListsApi.value
     const params = { ...pagingListPostData(), page, limit: pageSize }
     status.value = 'loading'
-    let res: ApiResponse<PagedResult<T>> | undefined
+    // the page picks the operation and its filter record; the list cannot check one against the other
+    const request = $api[pageingListApiMethod.value] as (
+      path: string,
+      params: RequestParams,
+    ) => Promise<ApiResponse<PagedResult<T> | null>>
+    let payload: PagedResult<T> | null | undefined
     try {
-      res = await $api[pageingListApiMethod.value]<PagedResult<T>>(path, params)
+      // an answer of an earlier run reads as nothing, so its refusal is not shown either
+      payload = await readAnswer(request(path, params).then((res) => (myRun === run ? res : undefined)))
     } catch (err) {
       if (myRun !== run) return
       status.value = 'error'
-      // no answer at all: the request service has told the user already
-      if (!(err instanceof RequestError)) warn('paged list request failed', path, err)
+      warn('paged list request failed', path, err)
       return
     }
     if (myRun !== run) return
-    const body = res?.data
-    if (!body) {
+    // a refusal (its message shown) or no answer (the request service has told the user)
+    if (payload === undefined) {
       status.value = 'error'
       return
     }
-    if (!isSuccess(body.code)) {
-      status.value = 'error'
-      $message.info(body.msg)
-      return
-    }
-    const payload = body.data
     const rows: T[] = Array.isArray(payload?.data) ? payload.data : []
     const list = listData.value
     for (const row of rows) list.push(row)

@@ -1,50 +1,61 @@
 import type { HttpResponse } from './client'
 import { beginActivity } from '@/framework/activity'
-import { apiUrls, type ApiUrlKey } from './apiUrls'
+import { apiUrls, type ApiUrlKey, type OperationId, type OperationPath } from './apiUrls'
 import { http, RequestError } from './http'
-import type { ApiEnvelope, OperationKey, Operations, RequestParams } from './types'
+import type { Envelope, OperationKey, Operations, RequestParams } from './types'
 
 export { apiUrls, type ApiUrlKey, type OperationId, type OperationPath } from './apiUrls'
 export { configureRequestContext, http, RequestError } from './http'
 export type { Locale, RequestContext, RequestErrorKind } from './http'
 export type * from './types'
-export type * from './goodsTypes'
 
 /** The answer as `$api` delivers it: the envelope is its `data`. */
-export type ApiResponse<T = unknown> = HttpResponse<ApiEnvelope<T>>
+export type ApiResponse<T = unknown> = HttpResponse<Envelope<T>>
 
-/** The operation a path (or key) names, when `Operations` describes it. */
-type OperationOf<P extends string> = {
-  [K in OperationKey]: P extends `${string}/${K}` | `post${K}` ? K : never
-}[OperationKey]
+/** Every id `$api` can reach: those of `apiUrls` and those typed in `Operations`. */
+type KnownId = OperationId | OperationKey
 
-export type ParamsOf<P extends string> = [OperationOf<P>] extends [never]
-  ? RequestParams
-  : Operations[OperationOf<P>]['params']
+/** What `$api` takes for an operation: its path (`apiUrls.post…`, or written out) or its `apiUrls` key. */
+export type OperationRef = OperationPath<KnownId> | ApiUrlKey
 
-export type DataOf<P extends string> = [OperationOf<P>] extends [never]
-  ? unknown
-  : Operations[OperationOf<P>]['data']
+/** The id a path or key names. */
+type IdOf<P extends string> = {
+  [K in KnownId]: P extends `${string}/${K}` | `post${K}` ? K : never
+}[KnownId]
+
+/** An operation no page has typed yet: any record goes, and its data is unknown. */
+interface UntypedOperation {
+  params: RequestParams
+  data: unknown
+}
+
+type SpecOf<P extends string> = IdOf<P> extends OperationKey ? Operations[IdOf<P>] : UntypedOperation
+
+export type ParamsOf<P extends string> = SpecOf<P>['params']
+
+export type DataOf<P extends string> = SpecOf<P>['data']
 
 /** Per-call settings; a header given here wins over the one stamped from the app's state. */
 export interface RequestOptions {
   headers?: Record<string, string>
 }
 
-export interface PlainVerb {
-  <P extends string>(path: P, params?: ParamsOf<P>, options?: RequestOptions): Promise<ApiResponse<DataOf<P>>>
-  <T>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
-}
+/** The parameters may be left out only where the operation needs none. */
+export type CallArgs<P extends string> =
+  Record<string, never> extends ParamsOf<P>
+    ? [params?: ParamsOf<P>, options?: RequestOptions]
+    : [params: ParamsOf<P>, options?: RequestOptions]
+
+export type PlainVerb = <P extends OperationRef>(
+  path: P,
+  ...args: CallArgs<P>
+) => Promise<ApiResponse<DataOf<P>>>
 
 /** Completes with nothing while the same call is in flight, or when no answer came. */
-export interface GuardedVerb {
-  <P extends string>(
-    path: P,
-    params?: ParamsOf<P>,
-    options?: RequestOptions,
-  ): Promise<ApiResponse<DataOf<P>> | undefined>
-  <T>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T> | undefined>
-}
+export type GuardedVerb = <P extends OperationRef>(
+  path: P,
+  ...args: CallArgs<P>
+) => Promise<ApiResponse<DataOf<P>> | undefined>
 
 type Verb = 'GET' | 'POST'
 
@@ -122,3 +133,5 @@ export const $api = {
   /** the paged list's POST */
   aPost: plain('POST'),
 }
+
+export { readAnswer, readList, type ReadOptions } from './answer'

@@ -37,6 +37,8 @@ vi.stubGlobal('localStorage', { clear() {} })
 
 const SWITCHES = '6683a8da8334d'
 const SWITCHES_PATH = apiUrls[`post${SWITCHES}`]
+// an operation no page has typed yet: any parameter record goes on the wire as given
+const UNTYPED_PATH = apiUrls.post5f64a4d364b44
 
 interface Seen {
   method: string
@@ -216,7 +218,7 @@ describe('what goes on the wire', () => {
     ['development node, POST', 1, 'POST', undefined, { query: {}, body: undefined }],
   ] as const)('%s', async (_name, node, verb, params, expected) => {
     build.IS_DEV = node
-    await (verb === 'GET' ? $api.get(SWITCHES_PATH, params) : $api.post(SWITCHES_PATH, params))
+    await (verb === 'GET' ? $api.get(UNTYPED_PATH, params) : $api.post(UNTYPED_PATH, params))
     const [sent] = echo.seen
     expect(sent.method).toBe(verb)
     if ('query' in expected) expect(sent.query).toEqual(expected.query)
@@ -229,11 +231,11 @@ describe('what goes on the wire', () => {
       shop_coupon_id: { '7': '301', '9': '' },
       pay_type: 1,
     }
-    await $api.get(SWITCHES_PATH, { id: '12', page: 2 })
-    await $api.post(SWITCHES_PATH, order)
+    await $api.get(UNTYPED_PATH, { id: '12', page: 2 })
+    await $api.post(UNTYPED_PATH, order)
     expect(echo.seen[0]).toMatchObject({
       method: 'GET',
-      path: `/api${SWITCHES_PATH}`,
+      path: `/api${UNTYPED_PATH}`,
       query: { id: '12', page: '2' },
     })
     expect(echo.seen[1]).toMatchObject({ method: 'POST', query: {}, body: order })

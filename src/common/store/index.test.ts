@@ -10,8 +10,9 @@ const request = vi.hoisted(() => ({
   ctx: null as Partial<RequestContext> | null,
   post: vi.fn(),
 }))
-vi.mock('@/common/request', () => ({
+vi.mock('@/common/request', async () => ({
   $api: { post: request.post },
+  readAnswer: (await import('@/common/request/answer')).readAnswer,
   apiUrls: { post62c6909e6ce4f: '/q4180/62c6909e6ce4f' },
   configureRequestContext: (ctx: Partial<RequestContext>) => {
     request.ctx = ctx

@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { cartNumIndex, LANGUAGES, type LocaleSetting } from '@/common/config/constants'
 import { i18n, loadLocale, systemLocale, t, type LocaleValue } from '@/common/locale'
-import { $api, apiUrls, configureRequestContext } from '@/common/request'
+import { $api, apiUrls, configureRequestContext, readAnswer, type CartCountParams } from '@/common/request'
 import { $message } from '@/common/utils/message'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { getSystemInfoSync } from '@/framework/system'
@@ -53,7 +53,7 @@ export const SECURE_KEYS = { token: 'token', userInfo: 'userInfo' } as const
 export const STORAGE_KEYS = { locale: 'appLocale', searchHistory: 'appSearchHistory' } as const
 
 export const SEARCH_HISTORY_LIMIT = 20
-const CART_COUNT_PARAMS = { type: 'diy' }
+const CART_COUNT_PARAMS: CartCountParams = { type: 'diy' }
 const PREFETCH_DELAY_MS = 2000
 
 function localeSetting(value: LocaleValue): LocaleSetting {
@@ -219,11 +219,10 @@ export const useAppStore = defineStore('app', () => {
   async function getCartList(): Promise<void> {
     const asked = token.value
     try {
-      const res = await $api.post(apiUrls.post62c6909e6ce4f, CART_COUNT_PARAMS)
-      const envelope = res?.data as { code?: unknown; data?: { count?: unknown } } | undefined
+      const cart = await readAnswer($api.post(apiUrls.post62c6909e6ce4f, CART_COUNT_PARAMS), { quiet: true })
       // answers for an earlier sign-in are stale
-      if (token.value !== asked || envelope?.code != 1) return
-      const text = badgeText(envelope.data?.count as string | number | undefined)
+      if (token.value !== asked || cart === undefined) return
+      const text = badgeText(cart.count)
       if (text) setTabBarBadge({ index: cartNumIndex, text })
       else removeTabBarBadge({ index: cartNumIndex })
     } catch (e) {

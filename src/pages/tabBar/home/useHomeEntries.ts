@@ -4,11 +4,10 @@ import { ref } from 'vue'
 import { AI_PRIVACY_URL, aiPageHost } from '@/common/config/externalServices'
 import { getKey, setKey } from '@/common/config/keys'
 import { dynamicJump } from '@/common/mixin/globalPageMixin'
-import { $api, apiUrls, RequestError, type NavIconEntry } from '@/common/request'
+import { $api, apiUrls, readAnswer, type NavIconEntry } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
 import { openCustomerServiceChat } from '@/common/utils/customerService'
-import { $message } from '@/common/utils/message'
 import { getSystemInfoSync } from '@/framework/system'
 
 export const CATEGORY_TAB = '/pages/tabBar/classification/classification'
@@ -59,23 +58,14 @@ export function useHomeEntries() {
       return
     }
     const deviceId = getSystemInfoSync().deviceId
-    let envelope
-    try {
-      envelope = (await $api.post(apiUrls.post69158486af104, { client_id: deviceId })).data
-    } catch (err) {
-      if (err instanceof RequestError) return
-      throw err
-    }
-    if (envelope.code != 1) {
-      $message.info(envelope.msg)
-      return
-    }
+    const granted = await readAnswer($api.post(apiUrls.post69158486af104, { client_id: deviceId }))
+    if (granted === undefined) return
     const user = store.userInfo
     // the address carries the access token: it is handed on, never logged
     dynamicJump(
       aiPageAddress({
         host: aiPageHost(),
-        token: text(envelope.data?.access_token),
+        token: text(granted?.access_token),
         bootId: boot_id.value,
         deviceId,
         nickname: text(user.nickname),

@@ -52,7 +52,7 @@ export function useShopping() {
     if (!isLogin.value) return
     const ticket = ++cartTicket
     const asked = store.token
-    const got = await readData($api.post<CartShopGroup[]>(apiUrls.post62bebd70c4bad, {}))
+    const got = await readData($api.post(apiUrls.post62bebd70c4bad))
     // a later reload, or another member, has taken over
     if (!got || ticket !== cartTicket || asked !== store.token) return
     dataList.value = Array.isArray(got.data) ? got.data : []
@@ -108,7 +108,7 @@ export function useShopping() {
   const specsOpen = ref(0)
   async function editSkuFunc(): Promise<void> {
     const got = await readData(
-      $api.get<GoodsDetail & { name?: string }>(apiUrls.post641987361d887, {
+      $api.get(apiUrls.post641987361d887, {
         goods_id: goods_id.value,
         city: store.city,
       }),

@@ -1,8 +1,9 @@
-// The goods detail's operations: the goods record, favourite, cart, buy-now check, sharing and
-// reviews. Imported by mock-server too, so it imports types only (relative paths).
-import type { CheckoutPreview } from './checkoutTypes'
-import type { GoodsDetail as ChooserGoods, SkuRecord, SpecGroup } from '../goods/specs'
-import type { CouponRecord, IdText, MoneyText, PageParams, TextFlag } from './types'
+// The goods detail: the goods record, favourite, cart, buy-now check, sharing and reviews.
+import type { GoodsDetail as ChooserGoods, SkuRecord, SpecGroup } from '../../goods/specs'
+import type { IdText, MoneyText, PagedResult, PageParams, TextFlag } from './common'
+import type { CheckoutPreview } from '../checkoutTypes'
+import type { CartCount } from './shell'
+import type { CouponRecord } from './storefront'
 
 export type { SkuRecord, SpecGroup }
 
@@ -70,14 +71,6 @@ export interface GoodsRecordParams {
   city?: string
 }
 
-export interface CartCountParams {
-  type: string
-}
-
-export interface CartCount {
-  count: number
-}
-
 export interface AddToCartParams {
   goods_id: IdText
   sku_id: IdText
@@ -142,25 +135,19 @@ export interface CommentLikeAnswer {
   likes_num: string
 }
 
-declare module './types' {
-  interface Operations {
-    /** the goods record */
-    '641987361d887': { params: GoodsRecordParams; data: GoodsRecord }
-    /** the cart badge's count */
-    '62c6909e6ce4f': { params: CartCountParams; data: CartCount }
-    /** adds a SKU to the signed-in user's cart */
-    '6412f82acb5ba': { params: AddToCartParams; data: CartCount }
-    /** the buy-now check: the goods order preview */
-    '62c6a51abaf56': { params: BuyNowCheckParams; data: BuyNowPreview }
-    /** adds or removes the goods from the favourites */
-    '636caf10164ce': { params: FavouriteParams; data: { is_collect: TextFlag } }
-    /** share link and QR picture of a goods */
-    '642402f366fd4': { params: ShareInfoParams; data: ShareInfo }
-    /** the review filter chips of a goods; an id of ours */
-    b3e1c07a5d2f4: { params: CommentTabsParams; data: CommentFilterTab[] }
-    /** the reviews of a goods, paged; an id of ours */
-    b3e1c1d86a0e9: { params: CommentListParams; data: PagedResult<CommentRecord> }
-    /** likes or unlikes a review; an id of ours */
-    b3e1c2f4c7b13: { params: CommentLikeParams; data: CommentLikeAnswer }
-  }
+export interface GoodsOperations {
+  /** the goods record */
+  '641987361d887': { params: GoodsRecordParams; data: GoodsRecord }
+  /** adds a SKU to the signed-in user's cart */
+  '6412f82acb5ba': { params: AddToCartParams; data: CartCount }
+  /** adds or removes the goods from the favourites */
+  '636caf10164ce': { params: FavouriteParams; data: { is_collect: TextFlag } }
+  /** share link and QR picture of a goods */
+  '642402f366fd4': { params: ShareInfoParams; data: ShareInfo }
+  /** the review filter chips of a goods; an id of ours */
+  b3e1c07a5d2f4: { params: CommentTabsParams; data: CommentFilterTab[] }
+  /** the reviews of a goods, paged; an id of ours */
+  b3e1c1d86a0e9: { params: CommentListParams; data: PagedResult<CommentRecord> }
+  /** likes or unlikes a review; an id of ours */
+  b3e1c2f4c7b13: { params: CommentLikeParams; data: CommentLikeAnswer }
 }

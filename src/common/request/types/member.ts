@@ -1,6 +1,19 @@
-// Shapes of the member centre's operations: the member tab's records and the address book.
-// Imported by mock-server too, so this file imports types only.
-import type { IdText, MoneyText, NoParams, PagedResult, TextFlag, UserInfoRecord } from './types'
+// The member centre: the member tab's records, the address book and the footprints.
+import type { UserInfoRecord } from './accounts'
+import type { IdText, MoneyText, NoParams, PagedResult, TextFlag } from './common'
+import type { MessageCounts } from './storefront'
+
+/** One footprint: a goods the user viewed, and when. */
+export interface FootprintRecord {
+  /** the footprint's own id (what a delete names) */
+  aid: IdText | number
+  goods_id: IdText | number
+  name: string
+  thumb: string
+  shop_price: MoneyText
+  /** Unix seconds, or a date text "YYYY-MM-DD hh:mm:ss" */
+  create_time: string | number
+}
 
 /** The member's level record; `level_thumb` is the badge image. */
 export interface DistributorInfo {
@@ -148,6 +161,8 @@ export interface MemberOperations {
   '6940d6f5c2cd9': { params: NoParams; data: FavouriteCounts }
   /** the merchant application's state as a bare number */
   '63732dbecbc14': { params: NoParams; data: MerchantState }
+  /** the signed-in member's unread counts */
+  '64241ca6cf066': { params: NoParams; data: MessageCounts }
   /** the member's orders counted by state */
   '644ceb577e29e': { params: NoParams; data: OrderCounts }
   /** the member's addresses, default first */

@@ -1,0 +1,46 @@
+// The one reader of answers: pages take the data of a success from here instead of checking `code`.
+import { $message } from '@/common/utils/message'
+import { RequestError } from './http'
+import type { ApiResponse } from './index'
+
+export interface ReadOptions {
+  /** true: a refusal is not shown (the page says something of its own, or nothing) */
+  quiet?: boolean
+}
+
+type Answer<T> = ApiResponse<T> | undefined
+
+/**
+ * The data of a successful answer (`code` 1, compared loosely). `undefined` when the back end
+ * refused, after its message was shown, and when no answer came (the request service has said so)
+ * or a guarded call was already in flight. An operation whose data is null reads as null on success.
+ */
+export async function readAnswer<T>(
+  request: Promise<Answer<T>> | Answer<T>,
+  options: ReadOptions = {},
+): Promise<T | undefined> {
+  let res: Answer<T>
+  try {
+    res = await request
+  } catch (err) {
+    if (err instanceof RequestError) return undefined
+    throw err
+  }
+  if (!res) return undefined
+  const envelope = res.data
+  if (envelope.code == 1) return envelope.data
+  if (!options.quiet && envelope.msg) $message.info(envelope.msg)
+  return undefined
+}
+
+type RowOf<T> = T extends readonly (infer R)[] ? R : unknown
+
+/** `readAnswer` for an operation that answers a list: an absent or non-array list reads as empty. */
+export async function readList<T>(
+  request: Promise<Answer<T>> | Answer<T>,
+  options: ReadOptions = {},
+): Promise<RowOf<T>[] | undefined> {
+  const data = await readAnswer(request, options)
+  if (data === undefined) return undefined
+  return Array.isArray(data) ? (data as RowOf<T>[]) : []
+}
