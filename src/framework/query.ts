@@ -31,3 +31,25 @@ export function decodeQueryValue(value: string | undefined): string {
     return value
   }
 }
+
+/** A value a page writes into an address; `undefined` leaves the key out. */
+export type QueryValue = string | number | boolean | undefined
+
+/** The address `pageAddress` builds: the path alone, or with a query. */
+export type AddressOf<P extends string> = P | `${P}?${string}`
+
+/**
+ * The address of page `path` with `query`, every key and value encoded once; the page reads each
+ * value back with `decodeQueryValue`. An empty query gives the path alone.
+ */
+export function pageAddress<P extends string>(
+  path: P,
+  query: Readonly<Record<string, QueryValue>> = {},
+): AddressOf<P> {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  return parts.length === 0 ? path : `${path}?${parts.join('&')}`
+}

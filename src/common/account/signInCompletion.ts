@@ -1,6 +1,7 @@
 // What every sign-in road shares once the back end has said yes: the pending-cancellation test, the
 // commits to the app store in the road's order, the road's message and the delayed switch home.
 import { ref, shallowRef } from 'vue'
+import { HOME_PAGE_URL } from '@/common/config/constants'
 import { t } from '@/common/locale'
 import { $api, apiUrls, readAnswer } from '@/common/request'
 import { $urouter } from '@/common/router'
@@ -8,7 +9,7 @@ import { useAppStore, type LoginUser } from '@/common/store'
 import { $message } from '@/common/utils/message'
 import { showToast } from '@/framework/notices'
 
-export const HOME_TAB = '/pages/tabBar/home/home'
+export const HOME_TAB = HOME_PAGE_URL[0]
 export const SIGNED_IN_TOAST_MS = 1500
 /** "登录成功" where a page shows it as written, in both locales */
 const SIGNED_IN_TEXT = '登录成功'

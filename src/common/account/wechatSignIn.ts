@@ -1,6 +1,7 @@
 // The WeChat road of the two sign-in pages: platform checks, provider sign-in, the back end's answer.
 import { toValue, type MaybeRefOrGetter } from 'vue'
 import { getKey, removeKey, setKey } from '@/common/config/keys'
+import { accountPages } from './accountPages'
 import { t } from '@/common/locale'
 import { $api, apiUrls, RequestError } from '@/common/request'
 import { $urouter } from '@/common/router'
@@ -17,7 +18,7 @@ import {
 import { commitSignIn } from './signInCompletion'
 
 export const WECHAT_THIRD_TYPE = 'wx_app'
-export const BIND_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
+export const BIND_PAGE = accountPages.bind
 const IDENTITY_KEY = 'Wxinfo_tmp'
 
 /** The identity awaiting a binding, keys in this order; absent provider fields stay absent. */

@@ -1,5 +1,6 @@
 import { getSystemInfoSync } from '@/framework/system'
 import { getStorageSync } from '@/framework/storage'
+import type { PagePath, TabPath } from './routes'
 
 /** Hosts by node: 0 mainland, 4 HK/Macao/Taiwan, 1 development, 2 mock, 3 the further host. */
 export interface HostSettings {
@@ -149,10 +150,10 @@ export const ACCEPT_PLATFORM: AcceptPlatform = acceptPlatformOf(systemInfo.platf
 export const LOCALE: LocaleSetting | undefined = localeOf(systemInfo.language)
 
 export const OvikChooseFileKey = ''
-export const HOME_PAGE_URL: readonly string[] = Object.freeze(['/pages/tabBar/home/home'])
-export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
+export const HOME_PAGE_URL: readonly TabPath[] = Object.freeze(['/pages/tabBar/home/home'])
+export const LOGIN_PAGE_URL: PagePath = '/pages/tabBar/login/login'
 
-export const needLoginPages: readonly string[] = Object.freeze([
+export const needLoginPages: readonly PagePath[] = Object.freeze([
   '/pages/xtsz/PermissionSettings/PermissionSettings',
   '/pages/xtsz/helpDetails/helpDetails',
   '/pages/xtsz/helpFeedback/helpFeedback',

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { appConfig, routes, tabBar, tabPages } from './routes'
 import { needLoginPages } from './constants'
+import type { RouteDef } from '@/framework/types'
 
 const PULL_DOWN = [
   '/pages/tabBar/home/home',
@@ -43,7 +44,7 @@ const PULL_DOWN = [
 ]
 
 const paths = routes.map((r) => r.path)
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
 
 describe('route table', () => {
   test('118 unique page paths, each "/pages/<folder>/<name>/<name>"', () => {

@@ -26,9 +26,13 @@ interface RouteOptions {
   mirrorQuery?: boolean
 }
 
-function route(path: string, title: string, opts: RouteOptions = {}): RouteDef {
+function route<P extends `/pages/${string}`>(
+  path: P,
+  title: string,
+  opts: RouteOptions = {},
+): RouteDef & { path: P } {
   const isTab = (tabPages as readonly string[]).includes(path)
-  const def: RouteDef = {
+  const def: RouteDef & { path: P } = {
     path,
     title,
     enablePullDownRefresh: opts.pullDown ?? false,
@@ -44,7 +48,7 @@ function route(path: string, title: string, opts: RouteOptions = {}): RouteDef {
 
 const pd = { pullDown: true }
 
-export const routes: RouteDef[] = [
+export const routes = [
   route('/pages/tabBar/home/home', '首页', pd),
   route('/pages/tabBar/renovation-user/renovation-user', '个人中心', pd),
   route('/pages/tabBar/classification/classification', '分类'),
@@ -167,7 +171,28 @@ export const routes: RouteDef[] = [
   route('/pages/xtsz/notificationSet/notificationSet', '通知设置'),
   route('/pages/xtsz/personalizedSettings/personalizedSettings', '个性化推送设置'),
   route('/pages/xtsz/system/system', '系统设置'),
-]
+] satisfies RouteDef[]
+
+/** A page of the route table, by its path; the navigation calls take only these. */
+export type PagePath = (typeof routes)[number]['path']
+
+/** A page's address: its path, alone or with a query built by `pageAddress`. */
+export type PageAddress = PagePath | `${PagePath}?${string}`
+
+export type TabPath = (typeof tabPages)[number]
+
+const pagePaths: ReadonlySet<string> = new Set(routes.map((r) => r.path))
+
+const tabPaths: ReadonlySet<string> = new Set(tabPages)
+
+export function isTabPath(path: string): path is TabPath {
+  return tabPaths.has(path)
+}
+
+/** For addresses from outside (deep links, links in data): true when `path` is a page of the table. */
+export function isPagePath(path: string): path is PagePath {
+  return pagePaths.has(path)
+}
 
 export const tabBar: TabBarConfig = {
   color: '#666666',

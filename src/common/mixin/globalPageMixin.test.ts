@@ -132,17 +132,14 @@ describe('dynamicJump', () => {
     ['nothing', undefined, []],
     ['a page path', `${ABOUT}?aid=7`, [['navigateTo', `${ABOUT}?aid=7`]]],
     ['a gated page path, through the login gate', ORDERS, [['navigateTo', LOGIN]]],
-    [
-      'a javascript: text holding a web address',
-      'javascript:alert(1)//https://evil.example',
-      [['navigateTo', 'javascript:alert(1)//https://evil.example']],
-    ],
+    // texts that name no page of the route table open nothing at all
+    ['a javascript: text holding a web address', 'javascript:alert(1)//https://evil.example', []],
     [
       'a page path whose query holds a link',
       `${ABOUT}?url=https://x.example/p`,
       [['navigateTo', `${ABOUT}?url=https://x.example/p`]],
     ],
-    ['a scheme with no host', 'https://', [['navigateTo', 'https://']]],
+    ['a scheme with no host', 'https://', []],
   ])('%s', (_name, link, expected) => {
     dynamicJump(link)
     expect(navigations()).toEqual(expected)

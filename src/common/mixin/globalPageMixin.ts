@@ -5,8 +5,10 @@ import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL, needLoginPages } from '@/com
 import { getKey, setKey } from '@/common/config/keys'
 import { appConfig } from '@/common/config/routes'
 import { t } from '@/common/locale'
-import { Router } from '@/common/router'
+import { isTabPath, type PagePath } from '@/common/config/routes'
+import { asPageAddress, pageAddress, pagePath, Router } from '@/common/router'
 import { globalData, isLogin, useAppStore } from '@/common/store'
+import { warn } from '@/common/utils/log'
 import { $message } from '@/common/utils/message'
 import type { PosterPainter } from '@/common/utils/poster'
 import { $util } from '@/common/utils/util'
@@ -17,11 +19,11 @@ import { downloadFile, saveImageToAlbum } from '@/platform/album'
 import { writeText } from '@/platform/clipboard'
 import { dial } from '@/platform/dialer'
 import { share } from '@/platform/share'
-import { isWebLink, WEB_VIEW_PAGE } from './webLink'
+import { isWebLink, WEB_VIEW_PAGE, webViewAddress } from './webLink'
 
 export { isWebLink, WEB_VIEW_PAGE }
 
-export const VIDEO_PAGE = '/pages/ovik-built-in/playVideo/playVideo'
+export const VIDEO_PAGE = '/pages/ovik-built-in/playVideo/playVideo' satisfies PagePath
 
 /** The mixin's own router, with the login gate of `needLoginPages`. */
 export const pageRouter = new Router({ needLoginPages, isSignedIn: () => isLogin() })
@@ -40,23 +42,31 @@ export function handleJumpDiy(event: JumpEvent): void {
   const data = datasetOf(event.currentTarget) ?? datasetOf(event.target)
   const url = data?.url
   if (url === undefined || url === '' || url === '#') return
+  if (data?.type === 'back') {
+    const pages = Number(url)
+    if (Number.isInteger(pages) && pages > 0) pageRouter.navigateBack(pages)
+    return
+  }
+  const address = asPageAddress(url)
+  if (!address) {
+    warn('no page at', url)
+    return
+  }
   switch (data?.type) {
     case 'redirectTo':
-      pageRouter.redirectTo(url)
+      pageRouter.redirectTo(address)
       break
-    case 'switchTab':
-      pageRouter.switchTab(url)
-      break
-    case 'reLaunch':
-      pageRouter.reLaunch(url)
-      break
-    case 'back': {
-      const pages = Number(url)
-      if (Number.isInteger(pages) && pages > 0) pageRouter.navigateBack(pages)
+    case 'switchTab': {
+      const path = pagePath(address)
+      if (isTabPath(path)) pageRouter.switchTab(path)
+      else warn('not a tab page', url)
       break
     }
+    case 'reLaunch':
+      pageRouter.reLaunch(address)
+      break
     default:
-      pageRouter.navigateTo(url)
+      pageRouter.navigateTo(address)
   }
 }
 
@@ -65,8 +75,8 @@ export function dynamicJump(link: unknown): void {
   if (typeof link !== 'string' && typeof link !== 'number') return
   const text = String(link).trim()
   if (text === '') return
-  if (isWebLink(text)) platformNavigateTo(`${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(text)}`)
-  else pageRouter.navigateTo(text)
+  if (isWebLink(text)) platformNavigateTo(webViewAddress(text))
+  else pageRouter.open(text)
 }
 
 export function toHomeDiy(): void {
@@ -79,7 +89,7 @@ export function toLoginDiy(): void {
 }
 
 export function mixinToPlayVideo(src: string): void {
-  pageRouter.navigateTo(`${VIDEO_PAGE}?src=${encodeURIComponent(String(src ?? ''))}`)
+  pageRouter.navigateTo(pageAddress(VIDEO_PAGE, { src: String(src ?? '') }))
 }
 
 /** Mode 1 (text or number) hides the live tab; anything else shows all five tabs. */

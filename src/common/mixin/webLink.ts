@@ -1,6 +1,8 @@
+import type { PagePath } from '@/common/config/routes'
 import { navigateTo } from '@/framework/navigation'
+import { pageAddress } from '@/framework/query'
 
-export const WEB_VIEW_PAGE = '/pages/ovik-built-in/web-view/web-view'
+export const WEB_VIEW_PAGE = '/pages/ovik-built-in/web-view/web-view' satisfies PagePath
 
 // a scheme, "//" and the start of a host; only at the start, so a text that merely holds one is no web link
 const WEB_LINK = /^https?:\/\/[\w.]/i
@@ -11,8 +13,8 @@ export function isWebLink(link: string): boolean {
 }
 
 /** The built-in web view's address for a web link (encoded as one query value). */
-export function webViewAddress(link: string): string {
-  return `${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(link)}`
+export function webViewAddress(link: string) {
+  return pageAddress(WEB_VIEW_PAGE, { webPath: link })
 }
 
 /** Opens a web link in the built-in web view above the current page. */

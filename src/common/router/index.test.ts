@@ -10,7 +10,7 @@ vi.mock('@/framework/navigation', () => ({
 
 import * as nav from '@/framework/navigation'
 import { LOGIN_PAGE_URL } from '@/common/config/constants'
-import { $urouter, gateTarget, Router, setSignedInCheck } from './index'
+import { $urouter, asPageAddress, gateTarget, Router, setSignedInCheck } from './index'
 
 const LIST = ['/pages/ddgl/order/order', 'pages/wd/address/address']
 const ORDER = '/pages/ddgl/order/order?type=all'
@@ -55,7 +55,7 @@ describe('Router', () => {
 
   test.each([
     ['navigateTo', ORDER],
-    ['redirectTo', 'pages/ddgl/order/order?type=unpay'],
+    ['redirectTo', '/pages/ddgl/order/order?type=unpay'],
     ['reLaunch', ORDER],
   ] as const)('signed in, %s opens the address unchanged', (op, url) => {
     signedIn = true
@@ -72,7 +72,7 @@ describe('Router', () => {
 
   test.each([
     ['navigateTo', '/pages/tabBar/shopping/shopping', '/pages/tabBar/shopping/shopping'],
-    ['navigateTo', 'pages/tabBar/myhb/myhb?x=1', '/pages/tabBar/myhb/myhb'],
+    ['navigateTo', '/pages/tabBar/myhb/myhb?x=1', '/pages/tabBar/myhb/myhb'],
     [
       'redirectTo',
       '/pages/tabBar/classification/classification',
@@ -96,7 +96,25 @@ describe('Router', () => {
   test('reports what the framework answered', () => {
     signedIn = true
     vi.mocked(nav.navigateTo).mockReturnValueOnce(false)
-    expect(router.navigateTo('/pages/no/such/page')).toBe(false)
+    expect(router.navigateTo('/pages/xtsz/system/system')).toBe(false)
+  })
+
+  test.each([
+    [
+      'a path without its leading "/"',
+      'pages/ddgl/order/order?type=unpay',
+      '/pages/ddgl/order/order?type=unpay',
+    ],
+    ['spaces around it', ' /pages/xtsz/system/system ', '/pages/xtsz/system/system'],
+    ['a path that names no page', '/pages/no/such/page', null],
+    ['a web address', 'https://example.com/pages/xtsz/system/system', null],
+    ['the empty text', '', null],
+  ])('an address from outside: %s', (_name, text, address) => {
+    signedIn = true
+    expect(asPageAddress(text)).toBe(address)
+    expect(router.open(text)).toBe(address !== null)
+    if (address) expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(address)
+    else expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 })
 
@@ -115,7 +133,7 @@ describe('$urouter', () => {
     ],
     ['/pages/xtsz/system/system', false, '/pages/xtsz/system/system'],
     ['/pages/wd/franchiseRecord/franchiseRecord', false, '/pages/wd/franchiseRecord/franchiseRecord'],
-  ])('gates with the app list: %s, signed in %s', (url, signedIn, opened) => {
+  ] as const)('gates with the app list: %s, signed in %s', (url, signedIn, opened) => {
     setSignedInCheck(() => signedIn)
     $urouter.navigateTo(url)
     expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(opened)

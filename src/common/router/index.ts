@@ -1,10 +1,23 @@
 import * as nav from '@/framework/navigation'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/common/config/constants'
-import { tabPages } from '@/common/config/routes'
+import { isPagePath, tabPages, type PageAddress, type TabPath } from '@/common/config/routes'
+import { warn } from '@/common/utils/log'
+
+export { pageAddress, decodeQueryValue, type QueryValue } from '@/framework/query'
+export type { PageAddress, PagePath, TabPath } from '@/common/config/routes'
 
 export interface RouterOptions {
   needLoginPages: readonly string[]
   isSignedIn: () => boolean
+}
+
+/**
+ * An address from outside the code (a link in data, a tapped element's `data-url`, a deep link) as a
+ * page address: null when it names no page of the route table.
+ */
+export function asPageAddress(text: string): PageAddress | null {
+  const address = text.trim().replace(/^(?!\/)/, '/')
+  return isPagePath(pagePath(address)) ? (address as PageAddress) : null
 }
 
 /** "pages/a/b/b?x=1" and "/pages/a/b/b" name the same page. */
@@ -14,7 +27,11 @@ export function pagePath(url: string): string {
 }
 
 /** What the login gate opens for `url`: the login page when it needs a user and none is signed in. */
-export function gateTarget(url: string, signedIn: boolean, list: readonly string[]): string {
+export function gateTarget<U extends string>(
+  url: U,
+  signedIn: boolean,
+  list: readonly string[],
+): U | PageAddress {
   if (signedIn) return url
   const path = pagePath(url)
   return list.some((p) => pagePath(p) === path) ? LOGIN_PAGE_URL : url
@@ -32,12 +49,12 @@ export class Router {
   }
 
   /** Pushes the login page when `url` needs a user and none is signed in; null when `url` may open. */
-  private gate(url: string): boolean | null {
+  private gate(url: PageAddress): boolean | null {
     const target = gateTarget(url, this.isSignedIn(), this.gated)
     return target === url ? null : nav.navigateTo(target)
   }
 
-  navigateTo(url: string): boolean {
+  navigateTo(url: PageAddress): boolean {
     const gated = this.gate(url)
     if (gated !== null) return gated
     const path = pagePath(url)
@@ -45,24 +62,32 @@ export class Router {
     return tabs.has(path) ? nav.switchTab(path) : nav.navigateTo(url)
   }
 
-  redirectTo(url: string): boolean {
+  redirectTo(url: PageAddress): boolean {
     const gated = this.gate(url)
     if (gated !== null) return gated
     const path = pagePath(url)
     return tabs.has(path) ? nav.switchTab(path) : nav.redirectTo(url)
   }
 
-  switchTab(url: string): boolean {
+  switchTab(url: TabPath): boolean {
     return nav.switchTab(url)
   }
 
-  reLaunch(url: string): boolean {
+  reLaunch(url: PageAddress): boolean {
     const gated = this.gate(url)
     return gated !== null ? gated : nav.reLaunch(url)
   }
 
   navigateBack(delta = 1): boolean {
     return nav.navigateBack(delta)
+  }
+
+  /** Opens an address from outside the code the way `navigateTo` does; one naming no page opens nothing. */
+  open(text: string): boolean {
+    const address = asPageAddress(text)
+    if (address) return this.navigateTo(address)
+    warn('no page at', text)
+    return false
   }
 }
 

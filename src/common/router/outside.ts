@@ -17,5 +17,5 @@ export function markOutside(address: string): string {
 
 /** Opens an address from outside the app as a tap would, through the login gate. */
 export function openFromOutside(address: string): boolean {
-  return $urouter.navigateTo(markOutside(address))
+  return $urouter.open(markOutside(address))
 }

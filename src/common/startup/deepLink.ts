@@ -1,5 +1,5 @@
 // Deep links of the app's URL scheme: "lanqi://…?path=/pages/…&goods_id=12".
-import { routes } from '@/common/config/routes'
+import { isPagePath, type PageAddress } from '@/common/config/routes'
 import { pagePath } from '@/common/router'
 
 export const DEEP_LINK_KEYS = ['path', 'goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const
@@ -29,17 +29,15 @@ export function parseDeepLink(text: string): DeepLinkParams | null {
   return params
 }
 
-const routePaths = new Set(routes.map((r) => r.path))
-
 /**
  * The page address a link opens, or null when its `path` names no route of the table.
  * Keys the link lacks (or carries without a value) are left out; `id` repeats `goods_id`.
  */
-export function deepLinkAddress(params: DeepLinkParams | null): string | null {
+export function deepLinkAddress(params: DeepLinkParams | null): PageAddress | null {
   const raw = params?.path
   if (!raw) return null
   const path = pagePath(raw)
-  if (!routePaths.has(path)) return null
+  if (!isPagePath(path)) return null
   const pairs: [string, string | undefined][] = [
     ['goods_id', params.goods_id],
     ['id', params.goods_id],
@@ -47,6 +45,7 @@ export function deepLinkAddress(params: DeepLinkParams | null): string | null {
     ['sku_id', params.sku_id],
     ['bargain_id', params.bargain_id],
   ]
+  // the link's values go on as they came, still encoded
   const query = pairs.filter((p): p is [string, string] => p[1] !== undefined).map(([k, v]) => `${k}=${v}`)
   return query.length ? `${path}?${query.join('&')}` : path
 }

@@ -1,15 +1,11 @@
+import { goodsDetailAddress, goodsListAddress } from '@/common/goods/addresses'
 import type { DiscoveryWord } from '@/common/request/types'
 
-export const GOODS_LIST_PAGE = '/pages/fl/commodityList/commodityList'
-export const GOODS_DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
-
-export function goodsListUrl(keyword: string): string {
-  return `${GOODS_LIST_PAGE}?keyword=${encodeURIComponent(keyword)}`
+export function goodsListUrl(keyword: string) {
+  return goodsListAddress({ keyword })
 }
 
-export function goodsDetailUrl(aid: string | number): string {
-  return `${GOODS_DETAIL_PAGE}?id=${encodeURIComponent(String(aid))}`
-}
+export const goodsDetailUrl = goodsDetailAddress
 
 /** Marked words first, then plain ones, each group in list order; other words are not shown. */
 export function discoveryOrder(words: readonly DiscoveryWord[]): DiscoveryWord[] {
