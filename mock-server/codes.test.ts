@@ -1,7 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { CODE_TTL_MS, HOUR_MS, SEND_GAP_MS, verifyCode } from './codes'
+import { verifyCode } from './codes'
 import { callOperation, testRoute, testServer } from './test-utils'
+
+// the limits as a user meets them, written out rather than imported, so a changed constant shows
+const SEND_GAP_MS = 60_000
+const HOUR_MS = 3_600_000
+const CODE_TTL_MS = 600_000
+
+const random = vi.hoisted(() => ({ next: null as number | null }))
+vi.mock('node:crypto', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:crypto')>()
+  const randomInt = (min: number, max: number) => {
+    const n = random.next
+    random.next = null
+    return n ?? real.randomInt(min, max)
+  }
+  return { ...real, default: { ...real, randomInt }, randomInt }
+})
 
 const SEND = '5b5bdc44796e8'
 const CHECK = '6566e4f1e7c4a'
@@ -15,7 +31,8 @@ const phoneSend = (type = '3', extra: Record<string, unknown> = {}) => ({
   type,
   ...extra,
 })
-const environment = (device_id = 'device-1') => JSON.stringify({ device_id, platform: 'web', t: 1 })
+const environment = (device_id = 'device-1', platform = 'web') =>
+  JSON.stringify({ device_id, platform, t: 1 })
 
 const send = (app: FastifyInstance, params: Record<string, unknown>, id = SEND) =>
   callOperation(app, id, { method: 'POST', params }).then((r) => r.envelope)
@@ -58,8 +75,27 @@ describe('sending', () => {
     expect(logged).toEqual([`[code] ${account} ${type} ${code}`])
   })
 
+  test('a small random number is padded to four digits', async () => {
+    const app = testServer({ testRoutes: true })
+    random.next = 7
+    expect((await send(app, phoneSend('3'))).code).toBe(1)
+    expect((await lastCode(app, PHONE, '3')).code).toBe('0007')
+  })
+
   test.each<[string, Record<string, unknown>, string]>([
     ['no account', phoneSend('3', { mobile: '' }), '请输入手机号'],
+    ['a phone number with junk after it', phoneSend('3', { mobile: `${PHONE}x` }), '手机号格式不正确'],
+    ['a phone number with junk before it', phoneSend('3', { mobile: `x${PHONE}` }), '手机号格式不正确'],
+    [
+      'an e-mail address with junk after it',
+      { user_email: 'ann@example.com x', accountType: 'email', type: '3' },
+      '邮箱号格式不正确',
+    ],
+    [
+      'an e-mail address with junk before it',
+      { user_email: 'x ann@example.com', accountType: 'email', type: '3' },
+      '邮箱号格式不正确',
+    ],
     ['an e-mail sent under mobile', phoneSend('3', { mobile: 'ann@example.com' }), '手机号格式不正确'],
     ['a malformed address', { user_email: 'ann@', accountType: 'email', type: '3' }, '邮箱号格式不正确'],
     ['an unknown type', phoneSend('9'), '验证码类型无效'],
@@ -103,9 +139,18 @@ describe('the environment check', () => {
     ['not JSON', 'device-1'],
     ['no device', JSON.stringify({ platform: 'web', t: 1 })],
     ['an unknown platform', JSON.stringify({ device_id: 'd', platform: 'pc', t: 1 })],
+    ['an empty device_id', JSON.stringify({ device_id: '', platform: 'web', t: 1 })],
+    ['no time', JSON.stringify({ device_id: 'd', platform: 'web' })],
+    ['a list', JSON.stringify([{ device_id: 'd', platform: 'web', t: 1 }])],
   ])('refuses %s', async (_name, captcha_data) => {
     const app = testServer()
     expect(await send(app, { captcha_data }, CHECK)).toMatchObject({ code: 0, msg: '环境校验失败' })
+  })
+
+  test.each(['android', 'ios', 'web'])('admits a record from %s', async (platform) => {
+    const app = testServer()
+    const answer = await send(app, { captcha_data: environment('device-1', platform) }, CHECK)
+    expect(answer).toMatchObject({ code: 1, data: { captcha_key: expect.stringMatching(/^[0-9a-f]{32}$/) } })
   })
 
   test('its key admits one send from the same device, within five minutes', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { installHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import {
   backPress,
@@ -44,8 +45,10 @@ function recorder(name: string) {
   })
 }
 
-const names = ['tabA', 'tabB', 'p1', 'p2', 'p3']
+const names = ['tabA', 'tabB', 'p1', 'p2', 'p3', 'plain']
 const paths = names.map((n) => `/pages/x/${n}/${n}`)
+// a page that registers no back-press hook at all
+const plainPage = { render: () => h('div', 'plain') }
 const config: FrameworkConfig = {
   routes: paths.map((p, i) => route(p, i < 2)),
   tabBar: {
@@ -59,10 +62,10 @@ const config: FrameworkConfig = {
       .map((p) => ({ pagePath: p.slice(1), text: p, iconPath: '', selectedIconPath: '' })),
   },
   entryPage: paths[0],
-  pages: Object.fromEntries(paths.map((p, i) => [p, recorder(names[i])])),
+  pages: Object.fromEntries(paths.map((p, i) => [p, names[i] === 'plain' ? plainPage : recorder(names[i])])),
   fallbackPage: recorder('fallback'),
 }
-const [tabA, tabB, p1, p2, p3] = paths
+const [tabA, tabB, p1, p2, p3, plain] = paths
 
 let wrapper: VueWrapper
 async function settle() {
@@ -156,12 +159,59 @@ describe('page stack life cycle', () => {
     expect(await step(() => redirectTo(`/${tabA.slice(1)}`))).toEqual(['tabB.hide', 'tabA.show'])
   })
 
-  test('an unknown path changes nothing and warns', async () => {
+  test.each<[string, (url: string) => boolean]>([
+    ['navigateTo', navigateTo],
+    ['redirectTo', redirectTo],
+    ['switchTab', switchTab],
+    ['reLaunch', reLaunch],
+  ])('%s to an unknown path changes nothing and warns', async (name, open) => {
+    navigateTo(p1)
+    await settle()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(await step(() => navigateTo('/pages/none/none/none'))).toEqual([])
-    expect(routesOnStack()).toEqual(['tabA'])
-    expect(warn).toHaveBeenCalled()
+    let result: boolean | undefined
+    expect(await step(() => (result = open('/pages/none/none/none?a=1')))).toEqual([])
+    expect(result).toBe(false)
+    expect(routesOnStack()).toEqual(['tabA', 'p1'])
+    expect(warn.mock.calls).toEqual([[`[${name}] no page "/pages/none/none/none?a=1"`]])
     warn.mockRestore()
+  })
+
+  test('switchTab to a page that is no tab changes nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await step(() => expect(switchTab(p1)).toBe(false))).toEqual([])
+    expect(routesOnStack()).toEqual(['tabA'])
+    warn.mockRestore()
+  })
+
+  test('re-tapping the tab on screen does nothing; from a pushed page it comes back without a reload', async () => {
+    expect(await step(() => expect(switchTab(tabA)).toBe(true))).toEqual([])
+    navigateTo(p1)
+    await settle()
+    expect(await step(() => switchTab(tabA))).toEqual(['p1.unload', 'tabA.show'])
+    expect(routesOnStack()).toEqual(['tabA'])
+  })
+
+  test('redirectTo from a tab keeps the tab loaded for later; redirectTo to a tab switches to it', async () => {
+    expect(await step(() => redirectTo(p1))).toEqual(['tabA.hide', 'p1.load', 'p1.show'])
+    expect(routesOnStack()).toEqual(['p1'])
+    expect(await step(() => redirectTo(tabA))).toEqual(['p1.unload', 'tabA.show'])
+    expect(routesOnStack()).toEqual(['tabA'])
+  })
+
+  test('reLaunch to a tab loads it afresh; reLaunch from a tab unloads it', async () => {
+    navigateTo(p1)
+    await settle()
+    expect(await step(() => reLaunch(tabB))).toEqual(['p1.unload', 'tabA.unload', 'tabB.load', 'tabB.show'])
+    expect(routesOnStack()).toEqual(['tabB'])
+    expect(await step(() => reLaunch(`${p2}?x=1`))).toEqual(['tabB.unload', 'p2.load{"x":"1"}', 'p2.show'])
+    expect(await step(() => switchTab(tabB))).toEqual(['p2.unload', 'tabB.load', 'tabB.show'])
+  })
+
+  test('back press on a page without a back-press hook goes back', async () => {
+    navigateTo(plain)
+    await settle()
+    expect(backPress()).toBe(true)
+    expect(routesOnStack()).toEqual(['tabA'])
   })
 
   test('back press goes back one page unless the top page cancels it', async () => {
@@ -176,10 +226,62 @@ describe('page stack life cycle', () => {
     expect(backPress()).toBe(false)
   })
 
+  test('the tab bar shows on tab pages with the tab selected, and not on pushed pages', async () => {
+    const selected = () => wrapper.findAll('.fw-tabbar__item').map((i) => i.classes('is-active'))
+    expect(selected()).toEqual([true, false])
+    switchTab(tabB)
+    await settle()
+    expect(selected()).toEqual([false, true])
+    navigateTo(p1)
+    await settle()
+    expect(wrapper.find('.fw-tabbar').exists()).toBe(false)
+    navigateBack()
+    await settle()
+    expect(selected()).toEqual([false, true])
+  })
+
+  test('a page shown again keeps the scroll it was left at', async () => {
+    const scroller = () => wrapper.findAll('.fw-page__scroll')[0].element as HTMLElement
+    scroller().scrollTop = 420
+    navigateTo(p1)
+    await settle()
+    scroller().scrollTop = 0
+    navigateBack()
+    await settle()
+    await settle()
+    expect(scroller().scrollTop).toBe(420)
+  })
+
   test('only the top page is shown', async () => {
     navigateTo(p1)
     await settle()
     const frames = wrapper.findAll('[data-route]')
     expect(frames.map((f) => !(f.attributes('style') ?? '').includes('display: none'))).toEqual([false, true])
+  })
+})
+
+describe('the address bar', () => {
+  test('follows the top page after each navigation call, query and all', async () => {
+    const uninstall = installHistory(() => undefined)
+    try {
+      const steps: [() => unknown, string][] = [
+        [() => navigateTo(`${p1}?id=7&name=%E4%B8%AD`), `#${p1}?id=7&name=%E4%B8%AD`],
+        [() => redirectTo(p2), `#${p2}`],
+        [() => navigateTo(p3), `#${p3}`],
+        [() => navigateBack(), `#${p2}`],
+        [() => switchTab(tabB), `#${tabB}`],
+        [() => reLaunch(`${p1}?a=1`), `#${p1}?a=1`],
+        [() => navigateTo('/pages/none/none/none'), `#${p1}?a=1`],
+      ]
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      for (const [go, hash] of steps) {
+        go()
+        await settle()
+        expect(location.hash).toBe(hash)
+      }
+      warn.mockRestore()
+    } finally {
+      uninstall()
+    }
   })
 })

@@ -43,6 +43,8 @@ const UNTYPED_PATH = apiUrls.post5f64a4d364b44
 interface Seen {
   method: string
   path: string
+  /** the query as written, for repeated keys */
+  search: string
   query: Record<string, string>
   headers: IncomingHttpHeaders
   body: unknown
@@ -72,6 +74,7 @@ function echoServer() {
       const entry: Seen = {
         method: req.method ?? '',
         path: url.pathname,
+        search: decodeURIComponent(url.search),
         query: Object.fromEntries(url.searchParams),
         headers: req.headers,
         body: raw ? JSON.parse(raw) : undefined,
@@ -147,6 +150,9 @@ afterEach(() => {
   vi.mocked(showToast).mockClear()
   http.defaults.timeout = 60_000
 })
+
+// parameters and addresses the operation types would refuse, as a careless caller or a server could send them
+const looseGet = $api.get as unknown as (path: string, params?: Record<string, unknown>) => Promise<unknown>
 
 describe('what goes on the wire', () => {
   beforeEach(() => useServer(echoBase))
@@ -242,6 +248,47 @@ describe('what goes on the wire', () => {
     expect(echo.seen[1].headers['content-type']).toMatch(/^application\/json/)
   })
 
+  test.each([
+    ['get', 'GET'],
+    ['dbGet', 'GET'],
+    ['aGet', 'GET'],
+    ['post', 'POST'],
+    ['dbPost', 'POST'],
+    ['aPost', 'POST'],
+  ] as const)('%s goes out as %s with its parameters', async (verb, method) => {
+    const call = $api[verb] as (path: string, params: Record<string, string>) => Promise<unknown>
+    await call(SWITCHES_PATH, { id: '3' })
+    const [sent] = echo.seen
+    expect(sent.method).toBe(method)
+    expect(method === 'GET' ? sent.query : sent.body).toEqual({ id: '3' })
+    if (method === 'GET') expect(sent.body).toBeUndefined()
+    else expect(sent.query).toEqual({})
+  })
+
+  test.each([
+    ['POST', 'post'],
+    ['GET', 'get'],
+  ] as const)(
+    'a per-call header on %s wins over the stamped token, never over the locale',
+    async (_m, verb) => {
+      configureRequestContext({ getToken: () => 'ctx-token', getLocale: () => 'zh-Hant' })
+      await $api[verb](SWITCHES_PATH, {}, { headers: { 'user-token': 'named-token', lang: 'xx' } })
+      expect(echo.seen[0].headers).toMatchObject({ 'user-token': 'named-token', lang: 'cht' })
+    },
+  )
+
+  test('GET parameters: undefined left out, null as empty, records as JSON, lists as repeated keys', async () => {
+    await looseGet(SWITCHES_PATH, { a: undefined, b: null, c: { d: 1 }, e: [1, 2], f: 0 })
+    expect(echo.seen[0].search).toBe('?b=&c={"d":1}&e[]=1&e[]=2&f=0')
+  })
+
+  test('the base address and the path join with one slash; an absolute address is sent as given', async () => {
+    http.defaults.baseURL = `${echoBase}/api//`
+    await looseGet(`//${SWITCHES_PATH.replace(/^\/+/, '')}`)
+    await looseGet(`${echoBase}/direct/page?x=1`)
+    expect(echo.seen.map((s) => s.path)).toEqual([`/api${SWITCHES_PATH}`, '/direct/page'])
+  })
+
   test('a key of the endpoint table reaches the same path, typed alike', async () => {
     const byKey = await $api.get(`post${SWITCHES}`)
     const byPath = await $api.get(SWITCHES_PATH)
@@ -314,6 +361,32 @@ describe('every answer reads as an envelope', () => {
       false,
     ],
     ['a JSON list', 200, 'application/json', [1], { code: -200, msg: '«服务器错误!»', data: null }, false],
+    [
+      'a JSON body without code',
+      200,
+      'application/json',
+      { msg: 'ok', data: { a: 1 } },
+      { code: -200, msg: '«服务器错误!»', data: null },
+      false,
+    ],
+    ['a null body', 200, 'application/json', null, { code: -200, msg: '«服务器错误!»', data: null }, false],
+    ['an envelope labelled as plain text', 200, 'text/plain', { code: 1, msg: '', data: null }, null, true],
+    [
+      'an envelope after blank lines',
+      200,
+      'application/json',
+      '\n  {"code":1,"msg":"","data":null}',
+      { code: 1, msg: '', data: null },
+      true,
+    ],
+    [
+      'a code that is neither number nor text',
+      200,
+      'application/json',
+      { code: true, msg: '', data: null },
+      { code: -200, msg: '«服务器错误!»', data: null },
+      false,
+    ],
   ])('from the echo server: %s', async (_name, status, type, body, expected, success) => {
     useServer(echoBase)
     echo.state.reply = { status, type, body: typeof body === 'string' ? body : JSON.stringify(body) }

@@ -114,6 +114,57 @@ describe('uploadFile', () => {
     expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG_BASE64)
   })
 
+  test('reports its progress in percent as the bytes leave, skipping events of an unknown size', async () => {
+    const events = [
+      { loaded: 50, total: 200, lengthComputable: true },
+      { loaded: 120, total: 0, lengthComputable: false },
+      { loaded: 199, total: 200, lengthComputable: true },
+      { loaded: 200, total: 200, lengthComputable: true },
+    ]
+    const sent: { method: string; url: string; headers: Record<string, string> }[] = []
+    class FakeXhr {
+      upload: { onprogress?: (e: (typeof events)[number]) => void } = {}
+      status = 0
+      responseText = ''
+      onload?: () => void
+      onerror?: () => void
+      onabort?: () => void
+      private req = { method: '', url: '', headers: {} as Record<string, string> }
+      open(method: string, url: string) {
+        Object.assign(this.req, { method, url })
+      }
+      setRequestHeader(k: string, v: string) {
+        this.req.headers[k] = v
+      }
+      getAllResponseHeaders() {
+        return 'content-type: application/json\r\nx-extra: 1\r\n'
+      }
+      abort() {}
+      send() {
+        sent.push(this.req)
+        setTimeout(() => {
+          for (const e of events) this.upload.onprogress?.(e)
+          this.status = 200
+          this.responseText = JSON.stringify({ code: 1, msg: '', data: { id: '9', path: '/upload/9.png' } })
+          this.onload?.()
+        }, 0)
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    try {
+      configureRequestContext({ getToken: () => 'tok', translate: (k) => k })
+      const progress: number[] = []
+      const res = await uploadFile(png(), 'a.png', {}, (p) => progress.push(p))
+      expect(progress).toEqual([25, 100, 100])
+      expect(res.data).toEqual({ code: 1, msg: '', data: { id: '9', path: '/upload/9.png' } })
+      expect(sent[0]).toMatchObject({ method: 'POST', headers: { 'user-token': 'tok' } })
+      expect(sent[0].url).toMatch(/\/api\/q4180\/upload\/image$/)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.stubGlobal('localStorage', { clear() {} })
+    }
+  })
+
   test.each([
     ['a refusal of the back end', 'mock', null, { code: 0, msg: '请先登录', data: null }],
     [

@@ -83,6 +83,17 @@ describe('redact', () => {
       },
     ],
     ['form-like text', 'mobile=86-13800000000&code=1234', 'mobile=86-13800000000&code=***'],
+    [
+      'spellings without separators',
+      { passwd: 'a', verifycode: '1', smscode: '2', Passwd: 'b' },
+      { passwd: '***', verifycode: '***', smscode: '***', Passwd: '***' },
+    ],
+    ['a query pair at the start of a text', 'token=abc&page=2', 'token=***&page=2'],
+    ['a query pair after a space', 'sent token=abc then pwd=x', 'sent token=*** then pwd=***'],
+    ['an encoded key', 'a=1&pass%77ord=p', 'a=1&pass%77ord=***'],
+    ['a JSON text with leading blanks', '  \n {"password":"p","id":"7"}', '{"password":"***","id":"7"}'],
+    ['a JSON list text', '[{"token":"t"},{"id":1}]', '[{"token":"***"},{"id":1}]'],
+    ['braces that are no JSON stay text, searched as a query', '{oops token=abc', '{oops token=***'],
     ['plain text untouched', '验证码发送成功', '验证码发送成功'],
   ])('%s', (_name, input, expected) => {
     expect(redact(input)).toEqual(expected)
