@@ -129,7 +129,7 @@ describe('preview', () => {
   })
 
   // the member holds 604 (platform, -20 from 199), 603 (phones, -100 from 1999), 601 (shop 1, -50
-  // from 1000) and 503 (expired)
+  // from 1000) and 503 (offered until 30 days from today: expired once the clock is 31 days on)
   test.each([
     ['no coupon', '', {}, '3998.00', '0.00', ''],
     ['the platform coupon', '604', {}, '3978.00', '20.00', ''],
@@ -149,6 +149,7 @@ describe('preview', () => {
   ])('%s', async (_, coupon, shops, payable, platform, shop) => {
     const app = testServer({ testRoutes: true })
     const { token } = await shopper(app, { coupons: ['604', '603', '601', '503'] })
+    expect((await testRoute(app, '/__test/advance', { ms: 31 * 86_400_000 })).statusCode).toBe(200)
     const { data } = await goodsPreview(app, token, { coupon_id: coupon, shop_coupon_id: shops })
     expect([data.payable_money, data.coupon_money, data.list[0].coupon_money]).toEqual([
       payable,
