@@ -5,12 +5,12 @@ import { computed, ref } from 'vue'
 import {
   $api,
   apiUrls,
+  readList,
   type DiscoveryWord,
   type HotSearchGoods,
   type SearchSuggestion,
 } from '@/common/request'
 import { useAppStore } from '@/common/store'
-import { $message } from '@/common/utils/message'
 import { decodeQueryValue } from '@/framework/query'
 import { navigateTo } from '@/framework/navigation'
 import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
@@ -19,21 +19,6 @@ import { discoveryOrder, goodsListUrl } from './searchView'
 const SPIN_MS = 2000
 /** suggestions are asked once the typing has rested this long */
 export const SUGGEST_DELAY_MS = 250
-
-/** The answer's list, or null after a failure (whose message has been shown). */
-async function listOf<T>(request: Promise<{ data: { code: unknown; msg: string; data: unknown } }>) {
-  try {
-    const res = await request
-    if (res.data.code != 1) {
-      $message.info(res.data.msg)
-      return null
-    }
-    return (Array.isArray(res.data.data) ? res.data.data : []) as T[]
-  } catch {
-    // the request service has shown its notice
-    return null
-  }
-}
 
 export function useSearch() {
   const store = useAppStore()
@@ -71,7 +56,7 @@ export function useSearch() {
   async function suggest(ticket: number) {
     const word = keyword.value.trim()
     if (ticket !== suggestTicket || word === '') return
-    const list = await listOf<SearchSuggestion>($api.get(apiUrls.post97a8ccf81f393, { keyword: word }))
+    const list = await readList($api.get(apiUrls.post97a8ccf81f393, { keyword: word }))
     // an answer for an earlier keyword arrives too late to show
     if (list && ticket === suggestTicket) associateList.value = list
   }
@@ -109,7 +94,7 @@ export function useSearch() {
 
   async function loadDiscovery() {
     const page = discoverPage
-    const list = await listOf<DiscoveryWord>($api.get(apiUrls.post42f96082737d2, { page }))
+    const list = await readList($api.get(apiUrls.post42f96082737d2, { page }))
     if (list && page === discoverPage) dataList.value = list
   }
 
@@ -126,7 +111,7 @@ export function useSearch() {
   }
 
   async function loadHotList() {
-    const list = await listOf<HotSearchGoods>($api.get(apiUrls.post774404fc14cd3, {}))
+    const list = await readList($api.get(apiUrls.post774404fc14cd3, {}))
     if (!list) return
     dataLists.value = list
     // the marks fade in once the rows are drawn

@@ -2,11 +2,11 @@
 import { computed, ref } from 'vue'
 import { t } from '@/common/locale'
 import { toLoginDiy } from '@/common/mixin/globalPageMixin'
-import { $api, apiUrls, type CouponRecord } from '@/common/request'
+import { $api, apiUrls, readAnswer, type CouponRecord } from '@/common/request'
 import { useAppStore } from '@/common/store'
 import { onLoad, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
-import { dataOf, pageTimers } from './homeAnswer'
+import { pageTimers } from './homeAnswer'
 
 export const LOGIN_DELAY_MS = 500
 
@@ -21,11 +21,11 @@ export function useCouponOffer() {
 
   async function PreferentialListFunc(): Promise<void> {
     if (!isLogin.value) return
-    const answer = await dataOf(
+    const answer = await readAnswer(
       $api.post(apiUrls.post641960f31d0f4, { method: '1', user_id: store.userInfo.id ?? '' }),
     )
-    if (!answer) return
-    treatmentList.value = Array.isArray(answer.data) ? answer.data : []
+    if (answer === undefined) return
+    treatmentList.value = Array.isArray(answer) ? answer : []
     popupShow1685609745125.value = !!store.userInfo.id && treatmentList.value.length > 0
   }
 
@@ -37,8 +37,8 @@ export function useCouponOffer() {
       return
     }
     // the guarded verb: taps while a claim is on its way claim nothing more
-    const answer = await dataOf($api.dbPost(apiUrls.post64196d6a86d0d, { id }))
-    if (!answer) return
+    const answer = await readAnswer($api.dbPost(apiUrls.post64196d6a86d0d, { id }))
+    if (answer === undefined) return
     showToast({ title: t('领取成功'), ...TOAST })
     await PreferentialListFunc()
   }

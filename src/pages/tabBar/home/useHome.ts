@@ -3,20 +3,19 @@
 import { ref } from 'vue'
 import { setKey } from '@/common/config/keys'
 import { setTabBarItem, toHomeDiy } from '@/common/mixin/globalPageMixin'
-import { $api, apiUrls, type AppSettings } from '@/common/request'
+import { $api, apiUrls, readAnswer, type AppSettings } from '@/common/request'
 import { globalData } from '@/common/store'
 import { onLoad, onShow } from '@/framework/lifecycle'
-import { dataOf } from './homeAnswer'
 
 export function useHome() {
   const scene = ref('')
   const sj = ref<AppSettings | ''>('')
 
   async function getMe111ssageFunc(): Promise<void> {
-    const answer = await dataOf($api.get(apiUrls.post6683a8da8334d, {}))
-    if (!answer) return
-    sj.value = answer.data
-    setTabBarItem(answer.data?.develop_mode)
+    const answer = await readAnswer($api.get(apiUrls.post6683a8da8334d, {}))
+    if (answer === undefined) return
+    sj.value = answer
+    setTabBarItem(answer?.develop_mode)
   }
 
   onLoad((query) => {

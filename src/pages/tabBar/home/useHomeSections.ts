@@ -8,6 +8,7 @@ import { usePagingList } from '@/common/mixin/pagingListMixin'
 import {
   $api,
   apiUrls,
+  readAnswer,
   type AdRecord,
   type GoodsSummary,
   type NavIconGroup,
@@ -19,7 +20,7 @@ import { useAppStore } from '@/common/store'
 import { log } from '@/common/utils/log'
 import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
 import type { ZoneItem } from '@/components/ovik-zhuanqu/types'
-import { dataOf, pageTimers } from './homeAnswer'
+import { pageTimers } from './homeAnswer'
 
 export const LIVE_TAB = '/pages/tabBar/live/live'
 export const ICONS_DELAY_MS = 100
@@ -124,10 +125,10 @@ export function useHomeSections() {
   const loaded = new Set<'icons' | 'banners' | 'central' | 'centre' | 'zones' | 'hints'>()
 
   async function queryListFunc(): Promise<void> {
-    const answer = await dataOf($api.get(apiUrls.post641e5f0526964, {}))
-    if (!answer) return
+    const answer = await readAnswer($api.get(apiUrls.post641e5f0526964, {}))
+    if (answer === undefined) return
     loaded.add('icons')
-    const groups = answer.data ?? {}
+    const groups = answer ?? {}
     // the area takes its size now, so the pages can fill it later without moving what lies below
     iconRows.value = iconRowsOf(groups)
     timers.later(() => {
@@ -136,9 +137,9 @@ export function useHomeSections() {
   }
 
   async function loadAds(type: string): Promise<AdRecord[] | undefined> {
-    const answer = await dataOf($api.get(apiUrls.post641e624160dd0, { type }))
-    if (!answer) return undefined
-    return Array.isArray(answer.data) ? answer.data : []
+    const answer = await readAnswer($api.get(apiUrls.post641e624160dd0, { type }))
+    if (answer === undefined) return undefined
+    return Array.isArray(answer) ? answer : []
   }
 
   async function queryRotographFunc(): Promise<void> {
@@ -170,10 +171,10 @@ export function useHomeSections() {
   }
 
   async function getinputListFunc(): Promise<void> {
-    const answer = await dataOf($api.get(apiUrls.post641af9cb8b32f, { view_position: 'input' }))
-    if (!answer) return
+    const answer = await readAnswer($api.get(apiUrls.post641af9cb8b32f, { view_position: 'input' }))
+    if (answer === undefined) return
     loaded.add('hints')
-    const list = Array.isArray(answer.data) ? [...answer.data] : []
+    const list = Array.isArray(answer) ? [...answer] : []
     if (list.length === 0) list.push({ name: EMPTY_HINT })
     inputList.value = list
   }

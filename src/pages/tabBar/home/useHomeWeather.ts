@@ -2,10 +2,9 @@
 import { computed, ref } from 'vue'
 import { getKey, setKey } from '@/common/config/keys'
 import { weatherIcon } from '@/common/config/weather'
-import { $api, apiUrls, type WeatherReport } from '@/common/request'
+import { $api, apiUrls, readAnswer, type WeatherReport } from '@/common/request'
 import { onLoad, onShow } from '@/framework/lifecycle'
 import { getCurrentPosition } from '@/platform/location'
-import { dataOf } from './homeAnswer'
 
 /** `idle` before any position; `failed` after a refused or failed one, until a position comes. */
 export type LocateState = 'idle' | 'locating' | 'located' | 'failed'
@@ -20,15 +19,15 @@ export function useHomeWeather() {
   const showLocatePrompt = computed(() => location.value != 1 || locateState.value === 'failed')
 
   async function getCityWather(lng: number, lat: number): Promise<void> {
-    const answer = await dataOf($api.post(apiUrls.post66dffc7d18134, { lng, lat }))
-    if (!answer) {
+    const answer = await readAnswer($api.post(apiUrls.post66dffc7d18134, { lng, lat }))
+    if (answer === undefined) {
       // no weather to show: the header shows the locate prompt again, not an empty line
       if (!CityWather.value) locateState.value = 'failed'
       return
     }
-    CityWather.value = answer.data
+    CityWather.value = answer
     locateState.value = 'located'
-    setKey('Province', answer.data?.province ?? '')
+    setKey('Province', answer?.province ?? '')
   }
 
   async function locate(): Promise<void> {

@@ -1,11 +1,10 @@
 // The home header's bell count and the cart badge, both refreshed at every show.
 import { computed, ref } from 'vue'
 import { cartNumIndex } from '@/common/config/constants'
-import { $api, apiUrls, type MessageCounts } from '@/common/request'
+import { $api, apiUrls, readAnswer, type MessageCounts } from '@/common/request'
 import { useAppStore } from '@/common/store'
 import { onShow } from '@/framework/lifecycle'
 import { removeTabBarBadge } from '@/framework/tabBar'
-import { dataOf } from './homeAnswer'
 
 export function useMessageCount() {
   const store = useAppStore()
@@ -23,10 +22,10 @@ export function useMessageCount() {
       messageNum.value = ''
       return
     }
-    const answer = await dataOf($api.get(apiUrls.post64241ca6cf066, {}))
-    if (!answer) return
+    const answer = await readAnswer($api.get(apiUrls.post64241ca6cf066, {}))
+    if (answer === undefined) return
     // an answer for a user who has signed out meanwhile shows nothing
-    messageNum.value = isLogin.value ? answer.data : ''
+    messageNum.value = isLogin.value ? answer : ''
   }
 
   onShow(() => {
