@@ -24,6 +24,8 @@ export async function newShopper(page: Page, seed: Record<string, unknown> = {})
     },
     [token, JSON.stringify(user)],
   )
+  // the app reads the sign-in at start: without this a page that needs it would open the login page
+  await page.reload()
   return { token, cartIds }
 }
 

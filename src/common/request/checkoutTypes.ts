@@ -72,15 +72,16 @@ export interface CartSkuParams {
 /** The shop coupon in force per shop id: 0 when none was chosen yet, '' after a removal. */
 export type ShopCouponMap = Record<string, { coupon_id: IdText | number }>
 
+/** The goods-mode preview; the goods page's buy-now check sends the first four and `money`, `city`. */
 export interface GoodsPreviewParams {
   goods_id: IdText
   sku_id: IdText
   number: string | number
-  coupon_id: IdText
   address_id: IdText
-  shop_coupon_id: ShopCouponMap
-  invoice_id: ''
-  city: string
+  coupon_id?: IdText
+  shop_coupon_id?: ShopCouponMap
+  invoice_id?: ''
+  city?: string
   /** sent by the goods detail; never used for the price */
   money?: MoneyText
 }

@@ -2,9 +2,8 @@
 import { computed, ref, watch } from 'vue'
 import { cartNumIndex } from '@/common/config/constants'
 import { getKey } from '@/common/config/keys'
-import { readData } from '@/common/checkout/answer'
 import { usePagingList } from '@/common/mixin/pagingListMixin'
-import { $api, apiUrls, type GoodsSummary } from '@/common/request'
+import { $api, apiUrls, type GoodsSummary, readAnswer } from '@/common/request'
 import type { CartShopGroup } from '@/common/request/checkoutTypes'
 import { useAppStore } from '@/common/store'
 import type { GoodsDetail } from '@/common/goods/specs'
@@ -52,10 +51,10 @@ export function useShopping() {
     if (!isLogin.value) return
     const ticket = ++cartTicket
     const asked = store.token
-    const got = await readData($api.post(apiUrls.post62bebd70c4bad))
+    const got = await readAnswer($api.post(apiUrls.post62bebd70c4bad))
     // a later reload, or another member, has taken over
     if (!got || ticket !== cartTicket || asked !== store.token) return
-    dataList.value = Array.isArray(got.data) ? got.data : []
+    dataList.value = Array.isArray(got) ? got : []
     void store.getCartList()
   }
 
@@ -88,33 +87,33 @@ export function useShopping() {
   }
 
   async function editCartNumFunc(): Promise<void> {
-    const got = await readData(
+    const got = await readAnswer(
       $api.post(apiUrls.post64144ab8dc6c6, { cart_id: cart_id.value, num: num.value }),
     )
     // a refused number leaves the box at the saved one: the list was never changed
-    if (got) await getCarListFunc()
+    if (got !== undefined) await getCarListFunc()
   }
 
   async function deleteCartsFunc(): Promise<void> {
-    const got = await readData($api.post(apiUrls.post62beb3fca0209, { cart_ids: cart_ids.value }))
-    if (got) await getCarListFunc()
+    const got = await readAnswer($api.post(apiUrls.post62beb3fca0209, { cart_ids: cart_ids.value }))
+    if (got !== undefined) await getCarListFunc()
   }
 
   async function addCollectFunc(): Promise<void> {
-    const got = await readData($api.post(apiUrls.post62c0087912574, { cart_ids: cart_ids.value }))
-    if (got) await getCarListFunc()
+    const got = await readAnswer($api.post(apiUrls.post62c0087912574, { cart_ids: cart_ids.value }))
+    if (got !== undefined) await getCarListFunc()
   }
 
   const specsOpen = ref(0)
   async function editSkuFunc(): Promise<void> {
-    const got = await readData(
+    const got = await readAnswer(
       $api.get(apiUrls.post641987361d887, {
         goods_id: goods_id.value,
         city: store.city,
       }),
     )
-    if (!got) return
-    const detail = got.data
+    if (got === undefined) return
+    const detail = got
     dataDetail.value = detail
     const sku = detail.sku_list?.find((s) => String(s.sku_id) === sku_name_sku.value)
     shopsku_id.value = sku?.key_name ?? ''
@@ -126,7 +125,7 @@ export function useShopping() {
   }
 
   async function confirmSelectionFunc(): Promise<boolean> {
-    const got = await readData(
+    const got = await readAnswer(
       $api.post(apiUrls.post641312cc712d2, {
         cart_id: cart_id.value,
         sku_id: sku_name_sku.value,
@@ -135,7 +134,7 @@ export function useShopping() {
         num: num.value,
       }),
     )
-    if (!got) return false
+    if (got === undefined) return false
     await getCarListFunc()
     return true
   }

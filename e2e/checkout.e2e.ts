@@ -1,0 +1,306 @@
+import { expect, test, type Page } from '@playwright/test'
+import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
+
+const CONFIRM = '/pages/ddgl/directOrder/directOrder'
+const CASHIER = '/pages/sy/offerPay/offerPay'
+const RESULT = '/pages/sy/resultPayment/resultPayment'
+const SET_PASSWORD = '/pages/ddgl/payment/payment'
+const CONFIRM_PASSWORD = '/pages/ddgl/paymentPassword/paymentPassword'
+const SUBMIT = '62c8038d96dab'
+const BALANCE_PAY = '641ea9f00a6ae'
+const PASSWORD = '5f64a4d364b44'
+const ORDER = '62c92b9d5ada3'
+
+// 雾凇白 8GB+128GB, 1999.00, shop 1 (free shipping)
+const PHONE = 'goods_id=101&sku_id=1013&num=2&money=1999.00&address_id='
+
+async function typeDigits(page: Page, digits: string) {
+  const keyboard = page.locator('.van-number-keyboard:visible')
+  // the keyboard of a page below may still be sliding away
+  await expect(keyboard).toHaveCount(1)
+  for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+async function route(page: Page) {
+  return (await topPage(page)).route
+}
+
+test.describe('checkout road', () => {
+  test('buy now: address, coupon, remark, one submission, cashier, balance, paid', async ({ page }) => {
+    const shopper = await newShopper(page, { coupons: ['604'], pay_password: '123456', balance: '5000.00' })
+    await open(page, `${CONFIRM}?${PHONE}`)
+    const confirm = pageOf(page, CONFIRM)
+    await expect(confirm.locator('[data-address]')).toContainText('世纪大道100号')
+    await expect(confirm.locator('[data-line]')).toContainText('雾凇白 8GB+128GB')
+    await expect(confirm.locator('[data-total]')).toContainText('3998.00')
+
+    await confirm.locator('[data-platform-coupon]').click()
+    await page.locator('[data-coupon-sheet] [data-coupon="604"]').click()
+    await expect(confirm.locator('[data-total]')).toContainText('3978.00')
+    await confirm.locator('[data-remark]').fill('请工作日送达')
+
+    const ops = watchOperations(page)
+    await confirm.locator('[data-submit]').dblclick()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    expect(ops.count(SUBMIT)).toBe(1)
+    expect(JSON.parse(String(ops.last(SUBMIT)?.remark_list))).toEqual({ '1': { remark: '请工作日送达' } })
+    expect(ops.last(SUBMIT)?.coupon_id).toBe('604')
+
+    const cashier = pageOf(page, CASHIER)
+    await expect(cashier.locator('[data-amount]')).toContainText('3978.00')
+    await expect(cashier.locator('[data-countdown]')).toContainText(/00:(29|30):\d\d/)
+    await cashier.locator('[data-pay-type="balance"]').click()
+    await cashier.locator('[data-pay]').click()
+    await typeDigits(page, '123456')
+    await expect.poll(() => route(page)).toBe(RESULT)
+    expect(ops.count(BALANCE_PAY)).toBe(1)
+
+    const result = pageOf(page, RESULT)
+    await expect(result.getByText('支付成功')).toBeVisible()
+    await expect(result.locator('[data-pay-type]')).toContainText('余额支付')
+    await expect(result.locator('[data-pay-time]')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    const user = await call(page, shopper.token, '5c78c4772da97')
+    expect((user.data as { user_money: string }).user_money).toBe('1022.00')
+
+    await result.locator('[data-order-list]').click()
+    await expect
+      .poll(() => topPage(page))
+      .toMatchObject({ route: '/pages/ddgl/order/order', query: { type: 'all' } })
+  })
+
+  test('a wrong password clears the boxes; the sixth digit and "确定" pay once', async ({ page }) => {
+    await newShopper(page, { pay_password: '123456', balance: '5000.00' })
+    await open(page, `${CONFIRM}?${PHONE}`)
+    await pageOf(page, CONFIRM).locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    const cashier = pageOf(page, CASHIER)
+    await cashier.locator('[data-pay-type="balance"]').click()
+    await cashier.locator('[data-pay]').click()
+    const ops = watchOperations(page)
+    await typeDigits(page, '111111')
+    await expect(toast(page)).toHaveText('支付密码错误，还可输入4次')
+    await expect(cashier.locator('.ovik-digital-password__box').first()).toHaveText('')
+    expect(ops.count(BALANCE_PAY)).toBe(0)
+    await typeDigits(page, '12345')
+    // "确定" right after the sixth digit, while its payment is under way
+    await typeDigits(page, '6')
+    await cashier.locator('[data-password-ok]').dispatchEvent('click')
+    await expect.poll(() => route(page)).toBe(RESULT)
+    expect(ops.count(BALANCE_PAY)).toBe(1)
+    // the wrong one and the right one; the second start found no digits left and sent nothing
+    expect(ops.count(PASSWORD)).toBe(2)
+  })
+
+  test('no payment password yet: set it, confirm it, return and pay', async ({ page }) => {
+    await newShopper(page, { balance: '5000.00' })
+    await open(page, `${CONFIRM}?${PHONE}`)
+    await pageOf(page, CONFIRM).locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    const cashier = pageOf(page, CASHIER)
+    await cashier.locator('[data-pay-type="balance"]').click()
+    await cashier.locator('[data-pay]').click()
+    await page.locator('[data-set-password] [data-go-set]').click()
+    await expect.poll(() => route(page)).toBe(SET_PASSWORD)
+    await typeDigits(page, '246810')
+    await expect.poll(() => topPage(page)).toMatchObject({ route: CONFIRM_PASSWORD, query: {} })
+    const confirmPage = pageOf(page, CONFIRM_PASSWORD)
+    await typeDigits(page, '246811')
+    await confirmPage.locator('[data-confirm]').click()
+    await expect(toast(page)).toHaveText('两次密码输入不一致')
+    await page.locator('.van-number-keyboard:visible .van-key--delete').tap()
+    await typeDigits(page, '0')
+    await confirmPage.locator('[data-confirm]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    await cashier.locator('[data-pay]').click()
+    await typeDigits(page, '246810')
+    await expect.poll(() => route(page)).toBe(RESULT)
+    await expect(pageOf(page, RESULT).getByText('支付成功')).toBeVisible()
+  })
+
+  test.describe('WeChat Pay on the stand-in sheet', () => {
+    for (const [answer, message, paid] of [
+      ['succeed', null, true],
+      ['cancel', '取消支付', false],
+      ['fail', '支付失败,请稍后重试', false],
+    ] as const) {
+      test(`"${answer}"`, async ({ page }) => {
+        const shopper = await newShopper(page)
+        await open(page, `${CONFIRM}?${PHONE}`)
+        await pageOf(page, CONFIRM).locator('[data-submit]').click()
+        await expect.poll(() => route(page)).toBe(CASHIER)
+        const { query } = await topPage(page)
+        const cashier = pageOf(page, CASHIER)
+        await cashier.locator('[data-pay]').click()
+        // a second tap while the sheet is up starts nothing
+        await cashier.locator('[data-pay]').dispatchEvent('click')
+        await expect(page.locator('[data-testid="pay-stand-in"]')).toHaveCount(1)
+        await page.locator(`[data-testid="pay-stand-in"] [data-pay="${answer}"]`).click()
+        if (message) {
+          await expect(toast(page)).toHaveText(message)
+          expect(await route(page)).toBe(CASHIER)
+        } else {
+          await expect.poll(() => route(page)).toBe(RESULT)
+          await expect(pageOf(page, RESULT).locator('[data-pay-type]')).toContainText('微信支付')
+        }
+        const order = await call(page, shopper.token, ORDER, { order_sn: query.order_sn, order_type: '3' })
+        expect((order.data as { status: string }).status).toBe(paid ? '1' : '0')
+      })
+    }
+  })
+
+  test('nothing to pay: straight to the payment result', async ({ page }) => {
+    await newShopper(page, { coupons: ['605'] })
+    await open(page, `${CONFIRM}?goods_id=102&sku_id=1021&num=3&money=19.90&address_id=`)
+    const confirm = pageOf(page, CONFIRM)
+    await confirm.locator('[data-platform-coupon]').click()
+    await page.locator('[data-coupon-sheet] [data-coupon="605"]').click()
+    await expect(confirm.locator('[data-total]')).toContainText('0.00')
+    await confirm.locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(RESULT)
+    await expect(pageOf(page, RESULT).getByText('支付成功')).toBeVisible()
+    await expect(pageOf(page, RESULT).locator('[data-pay-type]')).toContainText('无需支付')
+  })
+
+  test('the cart road: two shops, a line removed, one order per shop, the cart emptied of them', async ({
+    page,
+  }) => {
+    const shopper = await newShopper(page, {
+      cart: [
+        { goods_id: '101', sku_id: '1013', num: 1 },
+        { goods_id: '29', sku_id: '2901', num: 1 },
+        { goods_id: '103', sku_id: '1031', num: 1 },
+      ],
+    })
+    await open(page, `${CONFIRM}?cartid=${shopper.cartIds.join(',')}`)
+    const confirm = pageOf(page, CONFIRM)
+    await expect(page.locator('[data-failed-goods]')).toBeVisible()
+    await expect(page.locator('[data-failed-goods]')).toContainText('该商品已下架')
+    await page.locator('[data-failed-goods] button').click()
+    await expect(confirm.locator('[data-submit]')).toHaveAttribute('aria-disabled', 'true')
+    await confirm.locator('[data-remove]').click()
+    await expect(confirm.locator('[data-submit]')).toHaveAttribute('aria-disabled', 'false')
+    await expect(confirm.locator('[data-shop]')).toHaveCount(2)
+    await expect(confirm.locator('[data-total]')).toContainText('2038.50')
+    await confirm.locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    const cart = await call(page, shopper.token, '62bebd70c4bad')
+    const left = (cart.data as { cart_list: { cart_id: string }[] }[]).flatMap((g) =>
+      g.cart_list.map((l) => l.cart_id),
+    )
+    expect(left).toEqual([shopper.cartIds[2]])
+  })
+
+  test('leaving the cashier unpaid asks first, and the order can be paid later', async ({ page }) => {
+    await newShopper(page, { pay_password: '123456', balance: '5000.00' })
+    await open(page, `${CONFIRM}?${PHONE}`)
+    await pageOf(page, CONFIRM).locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    const { query } = await topPage(page)
+    const cashier = pageOf(page, CASHIER)
+    await cashier.locator('[data-back]').click()
+    await expect(page.locator('[data-leave]')).toContainText('确认要离开收银台？')
+    await page.locator('[data-leave] [data-leave-stay]').click()
+    expect(await route(page)).toBe(CASHIER)
+    await cashier.locator('[data-back]').click()
+    await page.locator('[data-leave] [data-leave-go]').click()
+    await expect.poll(() => route(page)).not.toBe(CASHIER)
+
+    // later: the cashier opened for the same order
+    await open(page, `${CASHIER}?order_sn=${query.order_sn}&order_type=3`)
+    await expect(pageOf(page, CASHIER).locator('[data-amount]')).toContainText('3998.00')
+    await pageOf(page, CASHIER).locator('[data-pay-type="balance"]').click()
+    await pageOf(page, CASHIER).locator('[data-pay]').click()
+    await typeDigits(page, '123456')
+    await expect.poll(() => route(page)).toBe(RESULT)
+    await expect(pageOf(page, RESULT).getByText('支付成功')).toBeVisible()
+  })
+
+  test('the result page of an unpaid order says so and offers to pay', async ({ page }) => {
+    await newShopper(page)
+    await open(page, `${CONFIRM}?${PHONE}`)
+    await pageOf(page, CONFIRM).locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    const { query } = await topPage(page)
+    await open(page, `${RESULT}?order_sn=${query.order_sn}`)
+    const result = pageOf(page, RESULT)
+    await expect(result.getByText('订单未支付')).toBeVisible()
+    await expect(result.getByText('支付成功')).toHaveCount(0)
+    await result.locator('[data-to-pay]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+  })
+})
+
+test('the whole road as a new shopper: home, goods, buy now, coupon, one submission, balance, paid', async ({
+  page,
+}) => {
+  const shopper = await newShopper(page, { coupons: ['604'], pay_password: '123456', balance: '5000.00' })
+  await page.goto('/')
+  await page.reload()
+  await page.locator('[data-coupon-close]').click()
+
+  // home → goods → the second specification, quantity 2 → buy now
+  const card = page.locator('.fw-page[data-route="/pages/tabBar/home/home"] [data-goods-card]').first()
+  const id = new URLSearchParams((await card.getAttribute('data-url'))!.split('?')[1]).get('id')!
+  await card.click()
+  const detail = page.locator('.fw-page[data-route="/pages/fl/shopDetail/shopDetail"]').last()
+  await expect(detail.getByTestId('goods-bar')).toBeVisible()
+  const record = (await (await page.request.get(`/api/q4180/641987361d887?goods_id=${id}`)).json()).data
+  const second = record.sku_list[1]
+  await detail.locator('[data-action="buy"]').click()
+  const chooser = page.locator('.ovik-specs-popup')
+  await chooser.locator('.specs__chip').nth(1).click()
+  await chooser.locator('.van-stepper__plus').click()
+  await expect(chooser.locator('.van-stepper__input')).toHaveValue('2')
+  await chooser.locator('[data-action="buyNow"]').click()
+  await expect.poll(() => route(page)).toBe(CONFIRM)
+
+  // the confirmation: the address, the line and the server's total
+  const confirm = pageOf(page, CONFIRM)
+  const priced = await call(page, shopper.token, '62c6a51abaf56', {
+    goods_id: id,
+    sku_id: second.sku_id,
+    number: 2,
+    address_id: '',
+    coupon_id: '',
+    shop_coupon_id: {},
+  })
+  const total = (priced.data as { payable_money: string }).payable_money
+  await expect(confirm.locator('[data-address]')).toContainText('世纪大道100号')
+  await expect(confirm.locator('[data-line]')).toContainText(second.key_name)
+  await expect(confirm.locator('[data-line]')).toContainText('x2')
+  await expect(confirm.locator('[data-total]')).toContainText(total)
+
+  // a platform coupon takes 20.00 off
+  await confirm.locator('[data-platform-coupon]').click()
+  await page.locator('[data-coupon-sheet] [data-coupon="604"]').click()
+  const less = (Number(total) - 20).toFixed(2)
+  await expect(confirm.locator('[data-total]')).toContainText(less)
+  await confirm.locator('[data-remark]').fill('麻烦尽快发货')
+
+  // a double tap submits once
+  const ops = watchOperations(page)
+  await confirm.locator('[data-submit]').dblclick()
+  await expect.poll(() => route(page)).toBe(CASHIER)
+  expect(ops.count(SUBMIT)).toBe(1)
+
+  // the cashier counts down; balance and six digits pay once
+  const cashier = pageOf(page, CASHIER)
+  await expect(cashier.locator('[data-amount]')).toContainText(less)
+  const first = await cashier.locator('[data-countdown]').textContent()
+  await expect(cashier.locator('[data-countdown]')).not.toHaveText(first ?? '', { timeout: 3000 })
+  await cashier.locator('[data-pay-type="balance"]').click()
+  await cashier.locator('[data-pay]').click()
+  await typeDigits(page, '123456')
+  await expect.poll(() => route(page)).toBe(RESULT)
+  expect(ops.count(BALANCE_PAY)).toBe(1)
+
+  const result = pageOf(page, RESULT)
+  await expect(result.getByText('支付成功')).toBeVisible()
+  await expect(result.locator('[data-pay-type]')).toContainText('余额支付')
+  await expect(result.locator('[data-pay-time]')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  await result.locator('[data-order-list]').click()
+  await expect
+    .poll(() => topPage(page))
+    .toMatchObject({ route: '/pages/ddgl/order/order', query: { type: 'all' } })
+  await expect(pageOf(page, '/pages/ddgl/order/order').getByTestId('page-placeholder')).toBeVisible()
+})

@@ -1,0 +1,277 @@
+// The cashier: one unpaid order, its amount and time to pay, the payment methods, and the three ways
+// to pay. Every way to pay has its own busy flag, so no tap and no completion event pays twice.
+import { computed, ref } from 'vue'
+import { $emit } from '@/common/config/keys'
+import { t } from '@/common/locale'
+import { $api, apiUrls, RequestError, readAnswer } from '@/common/request'
+import type { OrderRecord, PaymentMethod, PayPasswordState } from '@/common/request/checkoutTypes'
+import { $message } from '@/common/utils/message'
+import { onBackPress, onLoad, onShow, onUnload } from '@/framework/lifecycle'
+import { navigateBack, navigateTo, redirectTo } from '@/framework/navigation'
+import { showToast } from '@/framework/notices'
+import {
+  isPaymentResult,
+  PAYMENT_CANCELED,
+  PAYMENT_OK,
+  requestPayment,
+  type PayProvider,
+} from '@/platform/payment'
+import { payStep } from './cashier'
+
+export const SET_PASSWORD_PAGE = '/pages/ddgl/payment/payment'
+export const RESULT_PAGE = '/pages/sy/resultPayment/resultPayment'
+export const EXCHANGE_DONE_PAGE = '/pages/jf/exchangeSuccessful/exchangeSuccessful'
+
+interface PointsOrderFigures {
+  goods_money: string
+  cancel_time: number | string
+}
+
+export function useOfferPay() {
+  const order_sn = ref('')
+  const order_type = ref('')
+  const money = ref('')
+  const time = ref<number | string>('')
+  const daojishi = 86400
+  const payID = ref('wxpay')
+  const pay_password = ref('')
+  const loading = ref(false)
+  const back = ref(true)
+  const xianshi = ref(true)
+  const methods = ref<PaymentMethod[]>([])
+  const user_money = ref('')
+  const falg = ref<number | string>('')
+  const leaveSeconds = ref<number | string>(0)
+
+  const popupLeave = ref(false)
+  const popupSetPassword = ref(false)
+  const popupPassword = ref(false)
+
+  /** the balance road's own flag: the sixth digit and "确定" start one payment */
+  const paying = ref(false)
+  const checkingLeave = ref(false)
+  /** set once a success has sent the shopper on */
+  let done = false
+
+  const isPoints = computed(() => order_type.value === '4')
+
+  async function getMessageFunc(): Promise<void> {
+    const got = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
+    if (got !== undefined) user_money.value = String(got.user_money ?? '')
+  }
+
+  async function getDetailFunc(): Promise<OrderRecord | undefined> {
+    const got = await readAnswer(
+      $api.post(apiUrls.post62c92b9d5ada3, { order_sn: order_sn.value, order_type: '3' }),
+    )
+    if (got === undefined) return undefined
+    money.value = got.payable_money
+    time.value = got.cancel_surplus_second
+    return got
+  }
+
+  async function getintegralDetailFunc(): Promise<PointsOrderFigures | undefined> {
+    const got = await readAnswer($api.post(apiUrls.post6415509c196eb, { order_sn: order_sn.value }))
+    const figures = got as PointsOrderFigures | null | undefined
+    if (!figures) return undefined
+    money.value = figures.goods_money
+    time.value = figures.cancel_time
+    return figures
+  }
+
+  async function getTypeFunc(): Promise<void> {
+    const got = await readAnswer($api.get(apiUrls.post64424fe115688, {}))
+    if (got !== undefined) methods.value = Array.isArray(got) ? got : []
+  }
+
+  async function getpswdFunc(): Promise<void> {
+    const got = await readAnswer($api.post(apiUrls.post5f64a4d364b44, {}))
+    if (got !== undefined) falg.value = (got as PayPasswordState | null)?.falg ?? ''
+  }
+
+  function paySuccessFunc(): void {
+    if (done) return
+    done = true
+    back.value = false
+    if (isPoints.value) {
+      $emit('upjflist', payID.value as 'wxpay' | 'alipay' | 'balance')
+      redirectTo(EXCHANGE_DONE_PAGE)
+    } else {
+      $emit('shenqingchengg', payID.value as 'wxpay' | 'alipay' | 'balance')
+      redirectTo(`${RESULT_PAGE}?order_sn=${order_sn.value}`)
+    }
+  }
+
+  function immediatePaymentFunc(): void {
+    if (done) return
+    const step = payStep({
+      payID: payID.value,
+      falg: falg.value,
+      user_money: user_money.value,
+      money: money.value,
+      loading: loading.value,
+    })
+    switch (step) {
+      case 'choose-method':
+        $message.info('请选择支付方式')
+        break
+      case 'set-password':
+        popupSetPassword.value = true
+        break
+      case 'insufficient':
+        showToast({ title: t('余额不足'), icon: 'none', duration: 1500, mask: true })
+        break
+      case 'enter-password':
+        pay_password.value = ''
+        xianshi.value = true
+        popupPassword.value = true
+        break
+      case 'wxpay':
+      case 'alipay':
+        void payByProvider(step)
+        break
+      default:
+        break
+    }
+  }
+
+  async function balancepayFunc(): Promise<void> {
+    if (paying.value || done) return
+    const typed = pay_password.value
+    if (typed === '') {
+      $message.info(t('请输入支付密码'))
+      return
+    }
+    paying.value = true
+    // the digits never outlive the attempt
+    pay_password.value = ''
+    try {
+      const checked = await readAnswer($api.post(apiUrls.post5f64a4d364b44, { pay_password: typed }))
+      if (checked === undefined) return
+      const paid = await readAnswer(
+        $api.dbPost(apiUrls.post641ea9f00a6ae, { order_sn: order_sn.value, pay_password: typed }),
+      )
+      if (paid === undefined) return
+      popupPassword.value = false
+      paySuccessFunc()
+    } finally {
+      paying.value = false
+    }
+  }
+
+  async function payByProvider(provider: PayProvider): Promise<void> {
+    loading.value = true
+    try {
+      const path = provider === 'wxpay' ? apiUrls.post645cc07566415 : apiUrls.post645cc048d1f34
+      const params =
+        provider === 'wxpay'
+          ? { order_sn: order_sn.value, wxpaytype: 'apppay' }
+          : { order_sn: order_sn.value }
+      let orderString: string
+      try {
+        const res = await $api.post(path, params)
+        if (res.data.code != 1) {
+          $message.info(t('订单无效，支付失败'))
+          return
+        }
+        orderString = String(res.data.data ?? '')
+      } catch (e) {
+        if (!(e instanceof RequestError)) throw e
+        if (provider === 'wxpay') console.error('微信支付失败 =>', e.kind)
+        else console.log('支付宝支付失败 => ', e.kind)
+        return
+      }
+      try {
+        const result = await requestPayment(provider, orderString)
+        if (result.errMsg === PAYMENT_OK) paySuccessFunc()
+      } catch (e) {
+        const errMsg = isPaymentResult(e) ? e.errMsg : ''
+        $message.info(errMsg === PAYMENT_CANCELED ? t('取消支付') : t('支付失败,请稍后重试'))
+      }
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function closePopupFunc(): void {
+    pay_password.value = ''
+    popupPassword.value = false
+  }
+
+  function gopswdFunc(): void {
+    popupSetPassword.value = false
+    navigateTo(SET_PASSWORD_PAGE)
+  }
+
+  /** Asks before the shopper leaves an unpaid order; when the check itself fails, leaving is allowed. */
+  async function showBackFunc(): Promise<void> {
+    if (checkingLeave.value) return
+    checkingLeave.value = true
+    try {
+      const figures = isPoints.value ? await getintegralDetailFunc() : await getDetailFunc()
+      if (!figures) {
+        returntoOrderDetailsFunc()
+        return
+      }
+      leaveSeconds.value = isPoints.value
+        ? (figures as PointsOrderFigures).cancel_time
+        : (figures as OrderRecord).cancel_surplus_second
+      popupLeave.value = true
+    } finally {
+      checkingLeave.value = false
+    }
+  }
+
+  function returntoOrderDetailsFunc(): void {
+    popupLeave.value = false
+    back.value = false
+    navigateBack(1)
+  }
+
+  onLoad((query) => {
+    if (query.order_sn !== undefined) order_sn.value = query.order_sn
+    if (query.order_type !== undefined) order_type.value = query.order_type
+    if (query.money !== undefined) money.value = query.money
+    if (query.time !== undefined) time.value = query.time
+    void getMessageFunc()
+    if (order_type.value === '3') void getDetailFunc()
+    if (order_type.value === '4') void getintegralDetailFunc()
+    void getTypeFunc()
+  })
+  onShow(() => {
+    void getpswdFunc()
+  })
+  onBackPress(() => {
+    if (!back.value) return false
+    void showBackFunc()
+    return true
+  })
+  onUnload(() => {
+    pay_password.value = ''
+  })
+
+  return {
+    order_sn,
+    order_type,
+    money,
+    time,
+    daojishi,
+    payID,
+    pay_password,
+    loading,
+    paying,
+    xianshi,
+    methods,
+    user_money,
+    leaveSeconds,
+    popupLeave,
+    popupSetPassword,
+    popupPassword,
+    immediatePaymentFunc,
+    balancepayFunc,
+    closePopupFunc,
+    gopswdFunc,
+    showBackFunc,
+    returntoOrderDetailsFunc,
+  }
+}
