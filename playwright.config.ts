@@ -51,7 +51,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx mock-server/main.ts`,
-      env: { PORT: String(PORT), MOCK_TEST: '1', HOST: '127.0.0.1' },
+      // the browser tests steer the app through hooks that only a test build has (npm run build:e2e)
+      env: { PORT: String(PORT), MOCK_TEST: '1', HOST: '127.0.0.1', DIST_DIR: 'dist-e2e' },
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -14,7 +14,8 @@ export interface MemoryResult {
 }
 
 export async function measureMemory(port: number): Promise<MemoryResult> {
-  const server = await startServer(port)
+  // it drives the page stack through the test build's hook
+  const server = await startServer(port, 'dist-e2e')
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],

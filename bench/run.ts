@@ -1,4 +1,4 @@
-// npm run bench: prints each measure beside its budget. Build first (npm run build).
+// npm run bench: prints each measure beside its budget. Build first (npm run build && npm run build:e2e).
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -26,7 +26,7 @@ function firstLoad(): { js: string[]; css: string[] } {
 }
 
 if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build` first')
+  console.error('dist/ is missing: run `npm run build && npm run build:e2e` first')
   process.exit(1)
 }
 

@@ -13,9 +13,10 @@ export function chromiumPath(): string | undefined {
   }
 }
 
-export async function startServer(port: number): Promise<ChildProcess> {
+/** Serves `distDir`: the production build, or the test build (dist-e2e) where a bench steers the app. */
+export async function startServer(port: number, distDir = 'dist'): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOCK_TEST: '1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOCK_TEST: '1', DIST_DIR: distDir },
     stdio: 'ignore',
     // its own process group, so stopping it also stops the server under npx
     detached: true,

@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/home/home'
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
-const WEB_VIEW = '/pages/ovik-built-in/web-view/web-view'
 const CART_COUNT = /\/api\/q4180\/62c6909e6ce4f$/
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
@@ -97,17 +96,37 @@ test.describe('Android', () => {
     await expect(prompt(page)).toHaveCount(0)
   })
 
-  test('a link of the prompt opens the server page in the built-in web view; back returns to the prompt', async ({
-    page,
-  }) => {
+  test('a link of the prompt shows the server page over it; back returns to the prompt', async ({ page }) => {
     await page.goto('/')
     await page.locator('.privacy-prompt__link', { hasText: '《隐私政策》' }).click()
-    await expect(visiblePage(page)).toHaveAttribute('data-route', WEB_VIEW)
     await expect(prompt(page)).toBeHidden()
-    await expect(page.frameLocator('.web-view__frame').locator('h1')).toHaveText('隐私政策')
+    await expect(page.frameLocator('.privacy-prompt__frame').locator('h1')).toHaveText('隐私政策')
 
-    await page.evaluate(() => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateBack())
+    await page.getByRole('button', { name: '返回' }).click()
     await expect(title(page)).toHaveText('用户注册协议及隐私政策')
+    await expect(page.locator('.privacy-prompt__frame')).toHaveCount(0)
+  })
+
+  test('no request leaves for the back end before the prompt is answered', async ({ page, baseURL }) => {
+    const sent: string[] = []
+    const origin = new URL(baseURL!).origin
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      // the back end is the app's own origin here; the app's own files are no request to it
+      if (url.origin === origin && !/^\/(assets\/|index\.html$|$|favicon)/.test(url.pathname))
+        sent.push(url.pathname)
+    })
+    await page.goto('/')
+    await expect(title(page)).toHaveText('用户注册协议及隐私政策')
+    await page.waitForTimeout(1500)
+    expect(sent).toEqual([])
+    expect(await page.locator('.fw-page').count()).toBe(0)
+
+    await buttons(page)
+      .filter({ hasText: /^同意$/ })
+      .click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+    await expect.poll(() => sent.filter((p) => p.startsWith('/api/')).length).toBeGreaterThan(0)
   })
 
   test('a permission request shows its tips above the app until it is answered', async ({ page }) => {

@@ -11,6 +11,8 @@ import { useAppStore } from '@/common/store'
 import { launch, onAppShow } from '@/common/startup'
 import { privacyConsent } from '@/components/privacy-prompt'
 import { onHardwareBack } from '@/platform/backButton'
+import { useWechatStandIn } from '@/platform/wechat'
+import { BASE_URL } from '@/common/config/constants'
 import { i18nPlugin } from '@/common/locale'
 import { installGlobalPageMixin } from '@/common/mixin/globalPageMixin'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
@@ -29,6 +31,9 @@ const config: FrameworkConfig = {
 
 async function main() {
   setupFramework(config)
+  useWechatStandIn(BASE_URL === '')
+  // nothing goes to the back end before the first-start privacy prompt is answered
+  await privacyConsent()
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
@@ -41,15 +46,15 @@ async function main() {
   app.mount('#app')
   startFramework(config)
   onHardwareBack(navigation.backPress)
-  // lets browser tests drive the page stack, the store and page events directly
-  ;(window as unknown as { __lanqi: object }).__lanqi = {
-    fw: navigation,
-    router: $urouter,
-    events: pageEvents,
-    store,
-  }
-  // the prompt's links open the built-in web view, so the pages must be up first
-  await privacyConsent()
+  // lets browser tests drive the page stack, the store and page events directly; a production build
+  // leaves it out
+  if (import.meta.env.MODE !== 'production')
+    (window as unknown as { __lanqi: object }).__lanqi = {
+      fw: navigation,
+      router: $urouter,
+      events: pageEvents,
+      store,
+    }
   // a cold-start link opens above the entry page
   void onAppShow()
 }

@@ -1,5 +1,6 @@
 // Launch arguments (the link by which the system started or woke the app) and the app's comings to the foreground.
-// Browser: tests put a link into `window.__launchArgs` before a show; it is consumed like a phone's.
+// Browser: development and test builds let tests put a link into `window.__launchArgs` before a show;
+// it is consumed like a phone's. A production build in the browser has no launch arguments.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 
 declare global {
@@ -59,6 +60,7 @@ let reading: Promise<string | null> = Promise.resolve(null)
 /** The launch arguments, or null when there are none; reading them clears them. */
 export function takeLaunchArgs(): Promise<string | null> {
   if (!Capacitor.isNativePlatform()) {
+    if (import.meta.env.MODE === 'production') return Promise.resolve(null)
     const args = typeof window === 'undefined' ? undefined : window.__launchArgs
     if (typeof window !== 'undefined') delete window.__launchArgs
     return Promise.resolve(typeof args === 'string' && args !== '' ? args : null)

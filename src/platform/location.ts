@@ -1,5 +1,6 @@
 // The device's current position: Capacitor Geolocation on a phone, the browser's geolocation otherwise.
-// Tests answer for the device: `setLocationStandIn()` in unit tests, `window.__location` in the browser.
+// Tests answer for the device: `setLocationStandIn()` in unit tests, `window.__location` in the browser
+// (development and test builds only).
 import { Capacitor } from '@capacitor/core'
 
 export interface GeoPosition {
@@ -87,7 +88,9 @@ function browserPosition(): Promise<GeoPosition> {
 
 /** The current position in the platform's own coordinate system; rejects with a `LocationError`. */
 export function getCurrentPosition(): Promise<GeoPosition> {
-  const override = standIn ?? (typeof window !== 'undefined' ? window.__location : undefined)
+  const fromWindow =
+    import.meta.env.MODE !== 'production' && typeof window !== 'undefined' ? window.__location : undefined
+  const override = standIn ?? fromWindow
   if (override !== undefined) return fromStandIn(override)
   return Capacitor.isNativePlatform() ? nativePosition() : browserPosition()
 }

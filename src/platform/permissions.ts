@@ -39,6 +39,8 @@ function names(value: unknown): string[] {
 export function onPermissionEvents(handlers: PermissionHandlers): void {
   if (!Capacitor.isNativePlatform()) {
     webHandlers.add(handlers)
+    // the browser has no such events: development and test builds let tests send them
+    if (import.meta.env.MODE === 'production') return
     window.__permissions ??= {
       emit(name, permissions = []) {
         for (const h of webHandlers) h[name]?.(names(permissions))

@@ -20,7 +20,7 @@ export interface WechatAuthPlugin {
   getUserInfo(): Promise<WechatProfile>
 }
 
-/** How the browser stand-in behaves; every field may be set from a test through `window.__wechat`. */
+/** How the browser stand-in behaves; development and test builds let tests set each field through `window.__wechat`. */
 export interface WechatStandIn {
   installed: boolean
   /** the provider sign-in is refused */
@@ -56,14 +56,26 @@ export function setWechatStandIn(options: Partial<WechatStandIn>): void {
   standIn = { ...standIn, ...options }
 }
 
+// the stand-in provider is part of the stand-in back end: a browser build for a real back end has none
+let standInBackEnd = true
+
+/** Tells whether the app talks to the stand-in back end (every host empty); else the browser has no WeChat. */
+export function useWechatStandIn(backEndIsStandIn: boolean): void {
+  standInBackEnd = backEndIsStandIn
+}
+
 function standInSettings(): WechatStandIn {
+  if (!standInBackEnd) throw new ServiceUnavailableError('wechat')
   const fromWindow =
-    typeof window !== 'undefined' ? (window as { __wechat?: Partial<WechatStandIn> }).__wechat : undefined
+    import.meta.env.MODE !== 'production' && typeof window !== 'undefined'
+      ? (window as { __wechat?: Partial<WechatStandIn> }).__wechat
+      : undefined
   return { ...STAND_IN_DEFAULTS, ...standIn, ...(fromWindow ?? {}) }
 }
 
 const isPhone = () => Capacitor.isNativePlatform()
 
+/** Rejects with `ServiceUnavailableError` in a browser build that has no WeChat. */
 export async function isWechatInstalled(): Promise<boolean> {
   if (!isPhone()) return standInSettings().installed
   if (!Capacitor.isPluginAvailable(PLUGIN_NAME)) return false
@@ -73,7 +85,7 @@ export async function isWechatInstalled(): Promise<boolean> {
 
 /** The providers of the sign-in service: "weixin" when this build can sign in with WeChat. */
 export async function getLoginProviders(): Promise<string[]> {
-  if (!isPhone()) return [WECHAT_PROVIDER]
+  if (!isPhone()) return standInBackEnd ? [WECHAT_PROVIDER] : []
   return Capacitor.isPluginAvailable(PLUGIN_NAME) ? [WECHAT_PROVIDER] : []
 }
 

@@ -16,6 +16,7 @@ import {
   type WechatProfile,
 } from '@/platform/wechat'
 import { commitSignIn } from './signInCompletion'
+import { ServiceUnavailableError } from '@/platform/unavailable'
 
 export const WECHAT_THIRD_TYPE = 'wx_app'
 export const BIND_PAGE = accountPages.bind
@@ -121,7 +122,11 @@ export function useWechatSignIn(agreed: MaybeRefOrGetter<boolean>) {
     let installed: boolean
     try {
       installed = await isWechatInstalled()
-    } catch {
+    } catch (e) {
+      if (e instanceof ServiceUnavailableError) {
+        $message.info(t('当前环境无法使用微信登录'))
+        return
+      }
       installed = false
     }
     if (!installed) {

@@ -21,3 +21,20 @@ export function webViewAddress(link: string) {
 export function openWebLink(link: string): void {
   navigateTo(webViewAddress(link))
 }
+
+// never "allow-popups-to-escape-sandbox": a pop-up keeps the frame's limits
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
+
+/**
+ * The sandbox of a frame showing `address`. A page of the app's own origin framed with scripts and its
+ * origin could read the sign-in and lift its own sandbox: it gets scripts without the origin.
+ */
+export function frameSandbox(address: string): string {
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return SANDBOX
+  }
+  return origin !== location.origin && origin !== 'null' ? `${SANDBOX} allow-same-origin` : SANDBOX
+}

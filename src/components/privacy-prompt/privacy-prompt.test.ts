@@ -1,17 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
-
-const nav = vi.hoisted(() => ({ stack: [] as { route: string }[], navigateTo: vi.fn() }))
-vi.mock('@/framework/navigation', async () => {
-  const { reactive } = await import('vue')
-  nav.stack = reactive([{ route: '/pages/tabBar/home/home' }])
-  nav.navigateTo.mockImplementation((url: string) => {
-    nav.stack.push({ route: url.split('?')[0] })
-    return true
-  })
-  return { getCurrentPages: () => nav.stack, navigateTo: nav.navigateTo }
-})
 
 const sys = vi.hoisted(() => ({ platform: 'android' }))
 vi.mock('@/framework/system', async (importOriginal) => {
@@ -28,8 +16,6 @@ const button = (w: ReturnType<typeof mount>, text: string) =>
   w.findAll('button').find((b) => b.text() === text)!
 
 beforeEach(() => {
-  nav.stack.splice(1)
-  nav.navigateTo.mockClear()
   sys.platform = 'android'
 })
 
@@ -75,21 +61,20 @@ describe('the prompt', () => {
     [0, '1'],
     [1, '2'],
   ])(
-    'link %i opens server page id=%s in the built-in web view; the prompt returns with the back',
+    "link %i shows server page id=%s over the prompt, in a frame without the app's origin; back returns",
     async (i, id) => {
-      const w = mount(PrivacyPrompt, { attachTo: document.body })
+      const w = mount(PrivacyPrompt)
       await w.findAll('.privacy-prompt__link')[i].trigger('click')
-      const [url] = nav.navigateTo.mock.calls[0]
-      const [path, query] = url.split('?webPath=')
-      expect(path).toBe('/pages/ovik-built-in/web-view/web-view')
-      const target = new URL(decodeURIComponent(query))
+      const frame = w.find('iframe')
+      const target = new URL(frame.attributes('src')!)
       expect(target.pathname).toBe(`/automatic/${API_VERSION}.Operationarticlecolumn/privacy.html`)
       expect(target.search).toBe(`?id=${id}`)
-      await nextTick()
-      expect(w.find('.privacy-prompt').isVisible()).toBe(false)
-      nav.stack.pop()
-      await nextTick()
-      expect(w.find('.privacy-prompt').isVisible()).toBe(true)
+      // with no host set, the document lies on the app's own origin
+      expect(frame.attributes('sandbox')).not.toMatch(/allow-same-origin|escape/)
+      expect(w.find('.privacy-prompt').attributes('style')).toContain('display: none')
+      await w.find('[aria-label="返回"]').trigger('click')
+      expect(w.find('iframe').exists()).toBe(false)
+      expect(w.find('.privacy-prompt').attributes('style') ?? '').not.toContain('display: none')
       w.unmount()
     },
   )
