@@ -3,7 +3,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-export const TEST_HOOKS = ['__lanqi', '__launchArgs', '__wechat', '__location', '__permissions'] as const
+export const TEST_HOOKS = [
+  '__lanqi',
+  '__launchArgs',
+  '__wechat',
+  '__location',
+  '__permissions',
+  '__wechatShare',
+] as const
 
 /** The hooks found in each file of `dir` (scripts and pages only). */
 export function hooksIn(dir: string): { file: string; hooks: string[] }[] {

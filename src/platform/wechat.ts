@@ -64,6 +64,11 @@ export function useWechatStandIn(backEndIsStandIn: boolean): void {
   standInBackEnd = backEndIsStandIn
 }
 
+/** Whether the browser's WeChat stand-ins answer (the app talks to the stand-in back end). */
+export function wechatStandInInUse(): boolean {
+  return standInBackEnd
+}
+
 function standInSettings(): WechatStandIn {
   if (!standInBackEnd) throw new ServiceUnavailableError('wechat')
   const fromWindow =

@@ -1,8 +1,10 @@
 // Sharing to WeChat: a link card to a chat or the timeline, or a mini-program card. On a phone our
 // own plugin "WechatShare" hands it to WeChat; the browser has no WeChat, so a stand-in answers the
-// same way and keeps what was shared, for tests (`window.__wechatShare`) to read and steer.
+// same way and keeps what was shared, for tests to read and steer (`window.__wechatShare`, in
+// development and test builds). It answers only where the app talks to the stand-in back end.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { ServiceUnavailableError } from './unavailable'
+import { wechatStandInInUse } from './wechat'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
 
@@ -35,7 +37,10 @@ export interface WechatShareStandIn {
 const PLUGIN_NAME = 'WechatShare'
 const WechatShare = registerPlugin<WechatSharePlugin>(PLUGIN_NAME)
 
+let ownStandIn: WechatShareStandIn | null = null
+
 function standIn(): WechatShareStandIn {
+  if (import.meta.env.MODE === 'production') return (ownStandIn ??= { refuse: false, shared: [] })
   const w = window as { __wechatShare?: WechatShareStandIn }
   return (w.__wechatShare ??= { refuse: false, shared: [] })
 }
@@ -43,6 +48,7 @@ function standIn(): WechatShareStandIn {
 /** Resolves once shared; rejects when refused, cancelled or without WeChat. */
 export async function shareToWechat(options: WechatLinkShare): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
+    if (!wechatStandInInUse()) throw new ServiceUnavailableError('share')
     const s = standIn()
     if (s.refuse) throw new Error('wechat share: cancelled')
     s.shared.push({ ...options })
