@@ -134,3 +134,53 @@ test('a rich-text link to another origin opens the web view; the app stays, its 
     await expect(visiblePage(page)).toHaveAttribute('data-route', AGREEMENT)
   }
 })
+
+test.describe('a session the stand-in forgot', () => {
+  async function signIn(page: Page) {
+    const res = await page.request.post('/__test/session', { data: {} })
+    const { token, user } = (await res.json()).data as { token: string; user: Record<string, unknown> }
+    await page.evaluate(
+      ([t, u]) => {
+        localStorage.setItem('sec:token', t)
+        localStorage.setItem('sec:userInfo', u)
+      },
+      [token, JSON.stringify(user)],
+    )
+    return token
+  }
+  const LOGIN = '/pages/tabBar/login/login'
+  const GATED = '/pages/wd/myNews/myNews'
+  const expired = (page: Page) => page.getByText('登录失效，请重新登录')
+
+  test('the next request signs the user out once with the message; a page that needs a user gives way to the login page', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+    await signIn(page)
+    await page.reload()
+    await page.evaluate((h) => (location.hash = h), `#${GATED}`)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', GATED)
+    await expect(expired(page)).toHaveCount(0)
+
+    await page.request.post('/__test/forget-sessions')
+    const answers: number[] = []
+    page.on('response', (r) => r.url().includes('/api/') && answers.push(r.status()))
+    await page.reload()
+    await expect(expired(page)).toBeVisible()
+    await expect(expired(page)).toHaveCount(1)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await fw(page).stack()).toEqual([HOME, LOGIN])
+    expect(await page.evaluate(() => localStorage.getItem('sec:token'))).toBeNull()
+    expect(answers).toContain(401)
+
+    // signed out now: what follows carries no token, and nothing is said again
+    await expect(expired(page)).toHaveCount(0, { timeout: 4000 })
+    answers.length = 0
+    await page.reload()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+    await page.waitForLoadState('networkidle')
+    await expect(expired(page)).toHaveCount(0)
+    expect(answers).not.toContain(401)
+  })
+})

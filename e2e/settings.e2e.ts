@@ -62,8 +62,9 @@ test.describe('logout', () => {
     await dialog.getByRole('button', { name: '确定' }).dblclick()
     await expect(visiblePage(page)).toHaveAttribute('data-route', MEMBER)
     expect(await token(page)).toBe('')
+    // the ended token is one the server no longer knows
     const me = await request.get(USER_INFO, { headers: { 'user-token': before } })
-    expect((await me.json()).code).toBe(0)
+    expect([me.status(), (await me.json()).code]).toEqual([401, -401])
 
     // signed out, the hub has no logout bar and its cancellation row asks for a sign-in
     await open(page, SETTINGS)

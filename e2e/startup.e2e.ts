@@ -24,7 +24,8 @@ test.describe('start-up on a phone without the privacy prompt', () => {
   test('a reload keeps the user signed in: the launch asks for the cart count with the stored token', async ({
     page,
   }) => {
-    const token = 'e2e-restored-token'
+    const session = await page.request.post('/__test/session', { data: {} })
+    const { token } = (await session.json()).data as { token: string }
     await page.goto('/')
     await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
     // what the store keeps after a sign-in in the browser

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { API_VERSION, OPERATION_ID } from './config'
-import { fail } from './envelope'
+import { fail, isExpiredSession, SESSION_EXPIRED_STATUS, sessionExpired } from './envelope'
 import { sendFault, takeFault, type HeldResponses } from './faults'
 import type { HandlerContext, HandlerTable } from './handler'
 import { handlers as allHandlers } from './handlers'
@@ -75,13 +75,12 @@ function registerOperations(app: FastifyInstance, box: StateBox, table: HandlerT
 
       const state = box.state
       const token = header(request.headers['user-token'])
-      return handler({
-        params,
-        user: userFromToken(state, token),
-        token,
-        headers: contextHeaders(request.headers),
-        state,
-      })
+      const user = userFromToken(state, token)
+      const answer = await handler({ params, user, token, headers: contextHeaders(request.headers), state })
+      if (isExpiredSession(answer, token, user !== null)) {
+        return reply.code(SESSION_EXPIRED_STATUS).send(sessionExpired())
+      }
+      return answer
     },
   })
 }

@@ -11,6 +11,27 @@ export function fail(msg: string, code = 0): Envelope<null> {
   return { code, msg, data: null }
 }
 
+/** What an operation that needs a user answers without one. */
+export const SIGN_IN_REQUIRED = '请先登录'
+
+export function signInRequired(): Envelope<null> {
+  return fail(SIGN_IN_REQUIRED)
+}
+
+/** HTTP status and body of the same answer when the request named a token the server does not know. */
+export const SESSION_EXPIRED_STATUS = 401
+export function sessionExpired(): Envelope<null> {
+  return fail('登录失效，请重新登录', -SESSION_EXPIRED_STATUS)
+}
+
+/**
+ * An unknown (expired or forgotten) token where a user is needed: the client signs out on this one
+ * answer, HTTP 401. Without a token the answer stays the plain "请先登录".
+ */
+export function isExpiredSession(answer: Envelope, token: string, signedIn: boolean): boolean {
+  return token !== '' && !signedIn && answer.code != 1 && answer.msg === SIGN_IN_REQUIRED
+}
+
 function positiveInt(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
   return Number.isInteger(n) && n > 0 ? n : fallback

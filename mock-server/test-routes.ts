@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { OPERATION_ID } from './config'
 import { fail, ok, type Envelope } from './envelope'
 import { lastCodeRoute } from './codes'
-import { sessionRoute } from './testSessions'
+import { forgetSessionsRoute, sessionRoute } from './testSessions'
 import { settingsRoute } from './testSettings'
 import { checkoutSeedRoute, payNotifyRoute } from './checkoutTestRoutes'
 import { isRecord } from './params'
@@ -91,6 +91,7 @@ export const testRoutes: TestRoute[] = [
   settingsRoute,
   payNotifyRoute,
   checkoutSeedRoute,
+  forgetSessionsRoute,
 ]
 
 export function registerTestRoutes(

@@ -32,3 +32,14 @@ export const sessionRoute: TestRoute = {
     return ok({ token, user: { id, nickname, avatar, mobile, user_token: token } })
   },
 }
+
+/** Forgets every session, as a restart of a real back end would: the tokens the app holds are unknown. */
+export const forgetSessionsRoute: TestRoute = {
+  method: 'POST',
+  url: '/__test/forget-sessions',
+  handle: ({ box: { state } }) => {
+    const forgotten = state.sessions.size
+    state.sessions.clear()
+    return ok({ forgotten })
+  },
+}

@@ -7,6 +7,7 @@ import { pageEvents } from '@/framework/events'
 import { appConfig, routes, tabBar } from '@/common/config/routes'
 import { $urouter, setSignedInCheck } from '@/common/router'
 import { openFromOutside } from '@/common/router/outside'
+import { installSessionExpiry } from '@/common/account/sessionExpiry'
 import { useAppStore } from '@/common/store'
 import { launch, onAppShow } from '@/common/startup'
 import { privacyConsent } from '@/components/privacy-prompt'
@@ -41,6 +42,7 @@ async function main() {
   installGlobalPageMixin(app)
   const store = useAppStore(pinia)
   setSignedInCheck(() => store.token !== '')
+  installSessionExpiry()
   // the sign-in and the chosen locale are back before the first page loads
   await launch(app)
   app.mount('#app')

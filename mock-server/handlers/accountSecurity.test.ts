@@ -1,4 +1,8 @@
 import { describe, expect, test } from 'vitest'
+import { sessionExpired } from '../envelope'
+
+// what a forgotten token gets where a user is needed
+const SESSION_EXPIRED = sessionExpired().code
 import type { FastifyInstance } from 'fastify'
 import { callOperation, signIn, testRoute, testServer } from '../test-utils'
 import { PASSWORD_SIGN_IN } from './accounts'
@@ -96,9 +100,9 @@ describe('a new password after a code check', () => {
     expect((await post(app, NEW_PASSWORD, { password: 'new12345' }, other)).code).toBe(0)
     expect(await post(app, NEW_PASSWORD, { password: 'short' }, token)).toMatchObject({ code: 0 })
     expect(await post(app, NEW_PASSWORD, { password: 'new12345' }, token)).toMatchObject({ code: 1 })
-    expect((await post(app, NEW_PASSWORD, { password: 'new67890' }, token)).code).toBe(0)
+    expect((await post(app, NEW_PASSWORD, { password: 'new67890' }, token)).code).toBe(SESSION_EXPIRED)
 
-    expect((await get(app, USER_INFO, {}, token)).code).toBe(0)
+    expect((await get(app, USER_INFO, {}, token)).code).toBe(SESSION_EXPIRED)
     expect((await signInWith(app, PHONE, PASSWORD)).code).toBe(0)
     expect((await signInWith(app, PHONE, 'new12345')).code).toBe(1)
   })
@@ -246,7 +250,7 @@ test('sign-out voids the token and no other', async () => {
   const token = signIn(app)
   const other = signIn(app)
   expect(await get(app, SIGN_OUT, {}, token)).toMatchObject({ code: 1 })
-  expect((await get(app, USER_INFO, {}, token)).code).toBe(0)
+  expect((await get(app, USER_INFO, {}, token)).code).toBe(SESSION_EXPIRED)
   expect((await get(app, USER_INFO, {}, other)).code).toBe(1)
-  expect((await get(app, SIGN_OUT, {}, token)).code).toBe(0)
+  expect((await get(app, SIGN_OUT, {}, token)).code).not.toBe(1)
 })

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { sessionExpired } from '../envelope'
 import type { FastifyInstance } from 'fastify'
 import { CODE_TTL_MS } from '../codes'
 import { DEMO_INVITE_CODE } from '../fixtures'
@@ -90,7 +91,10 @@ describe('password sign-in', () => {
     const me = await callOperation(app, USER_INFO, { token: userinfo.user_token })
     expect(me.envelope).toMatchObject({ code: 1, data: { id: '10001', invite_code: DEMO_INVITE_CODE } })
     expect(me.envelope.data).not.toHaveProperty('user_token')
-    expect((await callOperation(app, USER_INFO, { token: 'forged' })).envelope.code).toBe(0)
+    expect(await callOperation(app, USER_INFO, { token: 'forged' })).toMatchObject({
+      status: 401,
+      envelope: sessionExpired(),
+    })
   })
 })
 
@@ -182,7 +186,7 @@ describe('password recovery', () => {
     })
     expect((await passwordSignIn(app, account, PASSWORD)).msg).toBe('密码错误')
     expect((await passwordSignIn(app, account, 'new1234')).code).toBe(1)
-    expect((await callOperation(app, USER_INFO, { token: old })).envelope.code).toBe(0)
+    expect((await callOperation(app, USER_INFO, { token: old })).envelope).toEqual(sessionExpired())
   })
 
   test('an unknown account is refused', async () => {

@@ -19,16 +19,16 @@ describe('cart count', () => {
   })
 
   test.each([
-    ['no token', undefined],
-    ['an unknown token', 'nope'],
-  ])('%s: refused', async (_, token) => {
+    ['no token', undefined, 200, 0],
+    ['an unknown token', 'nope', 401, -401],
+  ])('%s: refused', async (_, token, status, code) => {
     const app = testServer()
-    const { envelope } = await callOperation(app, CART_COUNT, {
+    const answer = await callOperation(app, CART_COUNT, {
       method: 'POST',
       params: { type: 'diy' },
       token,
     })
-    expect(envelope).toMatchObject({ code: 0, data: null })
+    expect(answer).toMatchObject({ status, envelope: { code, data: null } })
   })
 })
 

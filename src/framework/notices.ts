@@ -34,9 +34,13 @@ const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
 }
 
 let toast: ToastWrapperInstance | null = null
+let toastShown = ''
 let loading: ToastWrapperInstance | null = null
 
 export function showToast(opts: ToastOptions): void {
+  // several answers saying the same thing at once (a dead session) show it once
+  const shown = `${opts.icon ?? 'success'} ${opts.title}`
+  if (toast && toastShown === shown) return
   toast?.close()
   const t = vantToast({
     type: TOAST_TYPE[opts.icon ?? 'success'],
@@ -50,6 +54,7 @@ export function showToast(opts: ToastOptions): void {
     },
   })
   toast = t
+  toastShown = shown
 }
 
 export function hideToast(): void {

@@ -110,6 +110,21 @@ describe('the completion of each road', () => {
     expect(completeSignIn('register', {})).toBe('none')
     expect(log).toEqual([])
   })
+
+  test.each<[SignInRoad, unknown]>([
+    ['password', undefined],
+    ['code', ''],
+    ['bind', '   '],
+    ['wechat', null],
+    ['register', {}],
+    ['password', false],
+  ])('a %s answer with the token %j commits nothing and says the sign-in failed', (road, token) => {
+    const log = record()
+    expect(completeSignIn(road, { userinfo: { ...SIGNED, user_token: token as string } })).toBe('none')
+    expect(log).toEqual(['toast 登录失败，请稍后重试'])
+    vi.runAllTimers()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
 })
 
 describe('the pending-cancellation prompt', () => {

@@ -59,8 +59,28 @@ export interface CompletionOptions {
   lookUpToast?: boolean
 }
 
-/** Commits the user in the road's order, shows its message and switches home after its delay. */
-export function commitSignIn(road: SignInRoad, user: LoginUser, options: CompletionOptions = {}): void {
+/** The token of a sign-in answer's user record; '' when it has none that a request could carry. */
+export function signInToken(user: LoginUser): string {
+  const token = user.user_token as unknown
+  return (typeof token === 'string' || typeof token === 'number') && String(token).trim() !== ''
+    ? String(token)
+    : ''
+}
+
+/** An answer that says yes but names no token signs nobody in. */
+function refuseWithoutToken(): void {
+  $message.info(t('登录失败，请稍后重试'))
+}
+
+/**
+ * Commits the user in the road's order, shows its message and switches home after its delay.
+ * A user record without a token commits nothing and says the sign-in failed; false then.
+ */
+export function commitSignIn(road: SignInRoad, user: LoginUser, options: CompletionOptions = {}): boolean {
+  if (!signInToken(user)) {
+    refuseWithoutToken()
+    return false
+  }
   const store = useAppStore()
   const rule = SIGN_IN_ROADS[road]
   for (const commit of rule.commits) {
@@ -76,9 +96,13 @@ export function commitSignIn(road: SignInRoad, user: LoginUser, options: Complet
   // a plain timer nobody cancels: the switch closes the sign-in pages
   if (rule.delayMs > 0) setTimeout(() => $urouter.switchTab(HOME_TAB), rule.delayMs)
   else $urouter.switchTab(HOME_TAB)
+  return true
 }
 
-/** "signedIn": committed; "pendingCancellation": nothing committed, the prompt is due; "none": no user record. */
+/**
+ * "signedIn": committed; "pendingCancellation": nothing committed, the prompt is due; "none": no user
+ * record, or one without a token (nothing committed; the failure is shown).
+ */
 export type CompletionResult = 'signedIn' | 'pendingCancellation' | 'none'
 
 /** The completion of a sign-in answer on the given road. */
@@ -89,9 +113,12 @@ export function completeSignIn(
 ): CompletionResult {
   const user = data?.userinfo
   if (!user || typeof user !== 'object') return 'none'
+  if (!signInToken(user)) {
+    refuseWithoutToken()
+    return 'none'
+  }
   if (SIGN_IN_ROADS[road].testsCancel && hasPendingCancellation(user.is_cancel)) return 'pendingCancellation'
-  commitSignIn(road, user, options)
-  return 'signedIn'
+  return commitSignIn(road, user, options) ? 'signedIn' : 'none'
 }
 
 export interface CancellationPromptOptions {
@@ -146,9 +173,8 @@ export function useCancellationPrompt(
       if (withdrawn !== undefined) {
         cancelShow.value = false
         pending.value = null
-        signedIn = true
-        commitSignIn('withdrawal', user, { lookUpToast: options.lookUpToast })
-        options.onSignedIn?.()
+        signedIn = commitSignIn('withdrawal', user, { lookUpToast: options.lookUpToast })
+        if (signedIn) options.onSignedIn?.()
       }
     } finally {
       // after a success the switch home is under way; no second withdrawal meanwhile

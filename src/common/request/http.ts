@@ -13,13 +13,19 @@ export interface RequestContext {
   getLocale: () => Locale
   /** locale text lookup of the notices and request-error texts */
   translate: (key: string) => string
+  /** the back end no longer knows the token this request was sent with (HTTP 401) */
+  onSessionExpired: (sentToken: string) => void
 }
 
 const context: RequestContext = {
   getToken: () => '',
   getLocale: () => 'zh-Hans',
   translate: (key) => key,
+  onSessionExpired: () => undefined,
 }
+
+/** How the back end says that the token of a request is unknown or expired. */
+export const SESSION_EXPIRED_STATUS = 401
 
 /** Replaces the given parts of the context; the others stay as they are. */
 export function configureRequestContext(ctx: Partial<RequestContext>): void {
@@ -108,6 +114,8 @@ function asEnvelope(response: HttpResponse): HttpResponse<ApiEnvelope<null>> {
 }
 
 function settle(response: HttpResponse): HttpResponse {
+  const sentToken = response.config.headers['user-token'] ?? ''
+  if (response.status === SESSION_EXPIRED_STATUS && sentToken !== '') context.onSessionExpired(sentToken)
   const body: unknown = response.data
   if (!isEnvelope(body)) return asEnvelope(response)
   // an error status may carry the back end's own failure, but never a success

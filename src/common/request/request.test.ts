@@ -464,3 +464,43 @@ describe('guarded calls', () => {
     expect(mockCalls).toHaveLength(5)
   })
 })
+
+describe('a token the back end no longer knows', () => {
+  const USER_RECORD = apiUrls.post5c78c4772da97
+
+  async function session(): Promise<string> {
+    const res = await fetch(`${mockBase}/__test/session`, { method: 'POST' })
+    return ((await res.json()) as { data: { token: string } }).data.token
+  }
+
+  test.each([
+    [
+      'a forgotten token',
+      'forgotten',
+      { code: -401, msg: '登录失效，请重新登录', data: null },
+      ['forgotten'],
+    ],
+    ['no token', '', { code: 0, msg: '请先登录', data: null }, []],
+    ['a live token', 'live', { code: 1 }, []],
+  ])(
+    '%s: the answer reads as an envelope; the service reports only the forgotten one',
+    async (_, kind, body, reported) => {
+      useServer(mockBase)
+      const token = kind === 'live' ? await session() : kind
+      const expired = vi.fn()
+      configureRequestContext({ getToken: () => token, onSessionExpired: expired })
+      const res = await $api.get(USER_RECORD)
+      expect(res.data).toMatchObject(body)
+      expect(res.status).toBe(kind === 'forgotten' ? 401 : 200)
+      expect(expired.mock.calls.map(([t]) => t)).toEqual(reported)
+    },
+  )
+
+  test('a call acting for a token of its own is no sign of the current session', async () => {
+    useServer(mockBase)
+    const expired = vi.fn()
+    configureRequestContext({ getToken: () => '', onSessionExpired: expired })
+    await $api.get(USER_RECORD, {}, { headers: { 'user-token': 'other' } })
+    expect(expired).toHaveBeenCalledExactlyOnceWith('other')
+  })
+})
