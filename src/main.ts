@@ -15,6 +15,7 @@ import { onHardwareBack } from '@/platform/backButton'
 import { useWechatStandIn } from '@/platform/wechat'
 import { BASE_URL } from '@/common/config/constants'
 import { i18nPlugin } from '@/common/locale'
+import { maskConsole } from '@/common/utils/log'
 import { installGlobalPageMixin } from '@/common/mixin/globalPageMixin'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
 import { pages } from './pages'
@@ -31,6 +32,8 @@ const config: FrameworkConfig = {
 }
 
 async function main() {
+  // every line the app, the framework or a library writes to the console is masked first
+  maskConsole()
   setupFramework(config)
   useWechatStandIn(BASE_URL === '')
   // nothing goes to the back end before the first-start privacy prompt is answered

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { error, log, redact, warn } from './log'
+import { error, log, maskConsole, redact, warn } from './log'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -68,7 +68,7 @@ describe('redact', () => {
     [
       'JSON text in a field',
       { extend_info: '{"openid":"o","code":"c"}' },
-      { extend_info: '{"openid":"o","code":"***"}' },
+      { extend_info: '{"openid":"***","code":"***"}' },
     ],
     [
       'query string',
@@ -94,6 +94,71 @@ describe('redact', () => {
     ['a JSON text with leading blanks', '  \n {"password":"p","id":"7"}', '{"password":"***","id":"7"}'],
     ['a JSON list text', '[{"token":"t"},{"id":1}]', '[{"token":"***"},{"id":1}]'],
     ['braces that are no JSON stay text, searched as a query', '{oops token=abc', '{oops token=***'],
+    [
+      'password fields of every form',
+      { pass: 'a', new_pass: 'b', old_pass: 'c', pay_password: 'd', passwd: 'e', confirm_pass: 'f' },
+      {
+        pass: '***',
+        new_pass: '***',
+        old_pass: '***',
+        pay_password: '***',
+        passwd: '***',
+        confirm_pass: '***',
+      },
+    ],
+    [
+      'headers of a request',
+      {
+        Authorization: 'Bearer x',
+        Cookie: 'sid=1',
+        'Set-Cookie': 'sid=2',
+        'Content-Type': 'application/json',
+      },
+      { Authorization: '***', Cookie: '***', 'Set-Cookie': '***', 'Content-Type': 'application/json' },
+    ],
+    [
+      "the provider's ids, signatures and tickets",
+      {
+        openid: 'o',
+        unionid: 'u',
+        open_id: 'o',
+        access_token: 't',
+        sign: 's',
+        pay_sign: 'p',
+        ticket: 'k',
+        jsapi_ticket: 'j',
+      },
+      {
+        openid: '***',
+        unionid: '***',
+        open_id: '***',
+        access_token: '***',
+        sign: '***',
+        pay_sign: '***',
+        ticket: '***',
+        jsapi_ticket: '***',
+      },
+    ],
+    [
+      'look-alikes of those kept',
+      { passport: 'x', compass: 'n', design: 'd', sign_time: '1', is_sign: '0', tickets: 2, opened: '1' },
+      { passport: 'x', compass: 'n', design: 'd', sign_time: '1', is_sign: '0', tickets: 2, opened: '1' },
+    ],
+    [
+      'their values in a query string',
+      '/pages/ovik-built-in/web-view/web-view?webPath=x&openid=o&sign=s&new_pass=p&ticket=t&id=3',
+      '/pages/ovik-built-in/web-view/web-view?webPath=x&openid=***&sign=***&new_pass=***&ticket=***&id=3',
+    ],
+    [
+      'their values in a JSON text, with blanks before it',
+      '  {"unionid":"u","list":[{"old_pass":"p","name":"n"}]}',
+      '{"unionid":"***","list":[{"old_pass":"***","name":"n"}]}',
+    ],
+    [
+      'a header written out in a text',
+      'sent Authorization: Bearer abc.def and user-token: 123',
+      'sent Authorization: ***',
+    ],
     ['plain text untouched', '验证码发送成功', '验证码发送成功'],
   ])('%s', (_name, input, expected) => {
     expect(redact(input)).toEqual(expected)
@@ -109,6 +174,40 @@ describe('redact', () => {
     const input: Record<string, unknown> = { token: 'abc' }
     input.self = input
     expect(redact(input)).toEqual({ token: '***', self: '[Circular]' })
+  })
+})
+
+describe('the console itself', () => {
+  function fakeConsole() {
+    const lines: unknown[][] = []
+    const target = Object.fromEntries(
+      ['log', 'info', 'warn', 'error', 'debug'].map((level) => [
+        level,
+        (...args: unknown[]) => lines.push([level, ...args]),
+      ]),
+    ) as unknown as Console
+    maskConsole(target)
+    maskConsole(target)
+    return { target, lines }
+  }
+
+  test('every level masks texts, records and error stacks once, and hands other objects on', () => {
+    const { target, lines } = fakeConsole()
+    const node = new (class Node {
+      token = 'kept: not walked'
+    })()
+    target.warn('[navigateTo] no page "/pages/x/y/y?token=abc&id=1"')
+    target.error(new Error('failed /api?user_token=abc'))
+    target.log({ headers: { Authorization: 'Bearer x' } }, node, 3)
+    target.info('ticket=t')
+    target.debug('pass=p')
+    expect(lines[0]).toEqual(['warn', '[navigateTo] no page "/pages/x/y/y?token=***&id=1"'])
+    expect(lines[1][1]).toMatch(/^Error: failed \/api\?user_token=\*\*\*\n\s+at /)
+    expect(lines[2]).toEqual(['log', { headers: { Authorization: '***' } }, node, 3])
+    expect(lines.slice(3)).toEqual([
+      ['info', 'ticket=***'],
+      ['debug', 'pass=***'],
+    ])
   })
 })
 

@@ -1,12 +1,33 @@
 // The console logger: each entry is one line ending " at <source>:<line>", with secrets masked.
+// Start-up also routes the console itself through the masking, so no line of the app escapes it.
 
 const MASK = '***'
 
-const SECRET_KEY = /token|passw(or)?d|pwd|secret|captcha|verify_?code|sms_?code/
+const SECRET_KEY = new RegExp(
+  [
+    'token',
+    'passw(or)?d',
+    'pwd',
+    '(^|[_-])pass$',
+    '^pass(_|$)',
+    'secret',
+    'captcha',
+    'verify_?code',
+    'sms_?code',
+    'authorization',
+    'cookie',
+    'open_?id',
+    'union_?id',
+    '(^|[_-])ticket$',
+    '^sign(ature)?$',
+    '[_-]sign$',
+  ].join('|'),
+)
 
 /**
- * Sign-in tokens, passwords, payment passwords and verification codes. A bare `code` is masked
- * too, except beside `msg`, where it is an answer's outcome; `is_…` fields are flags.
+ * Sign-in tokens, passwords, payment passwords, verification codes, authorisation headers, cookies,
+ * the provider's user ids, signatures and tickets. A bare `code` is masked too, except beside `msg`,
+ * where it is an answer's outcome; `is_…` fields are flags.
  */
 function isSecretKey(key: string, inEnvelope = false): boolean {
   const k = key.toLowerCase()
@@ -16,6 +37,8 @@ function isSecretKey(key: string, inEnvelope = false): boolean {
 }
 
 const QUERY_PAIR = /(^|[?&\s])([^=&#?\s]+)=([^&#\s]*)/g
+// "Authorization: Bearer …", "Cookie: a=b; c=d" written out in a text
+const HEADER_LINE = /\b(authorization|proxy-authorization|cookie|set-cookie|user-token)(\s*:\s*)[^\n]*/gi
 
 function redactText(text: string, seen: WeakSet<object>): string {
   const trimmed = text.trim()
@@ -26,9 +49,11 @@ function redactText(text: string, seen: WeakSet<object>): string {
       // not JSON after all: treat it as text
     }
   }
-  return text.replace(QUERY_PAIR, (pair, lead: string, key: string) =>
-    isSecretKey(decodeURIComponentSafe(key)) ? `${lead}${key}=${MASK}` : pair,
-  )
+  return text
+    .replace(HEADER_LINE, (_line, name: string, sep: string) => `${name}${sep}${MASK}`)
+    .replace(QUERY_PAIR, (pair, lead: string, key: string) =>
+      isSecretKey(decodeURIComponentSafe(key)) ? `${lead}${key}=${MASK}` : pair,
+    )
 }
 
 function decodeURIComponentSafe(text: string): string {
@@ -112,4 +137,33 @@ export function warn(...args: unknown[]): void {
 
 export function error(...args: unknown[]): void {
   write('error', args)
+}
+
+type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug'
+const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug']
+
+function isPlain(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown
+  return proto === Object.prototype || proto === null || Array.isArray(value)
+}
+
+// texts, plain records and lists are masked; an error keeps its stack, masked; other objects (a
+// component, a DOM node) are handed on as they are, since walking them could wake their getters
+function maskArgument(value: unknown): unknown {
+  if (typeof value === 'string') return redact(value)
+  if (value instanceof Error) return redact(value.stack || `${value.name}: ${value.message}`)
+  if (typeof value === 'object' && value !== null && isPlain(value)) return redact(value)
+  return value
+}
+
+const masked = new WeakSet<Console>()
+
+/** Routes every line written to `target` (the console) through the masking of secrets; once. */
+export function maskConsole(target: Console = console): void {
+  if (masked.has(target)) return
+  masked.add(target)
+  for (const level of CONSOLE_LEVELS) {
+    const write = target[level].bind(target)
+    target[level] = (...args: unknown[]) => write(...args.map(maskArgument))
+  }
 }
