@@ -10,6 +10,7 @@ import * as fixtures from './fixtures'
 import type { HandlerContext, HandlerTable } from './handler'
 import { mergeHandlers } from './handlers'
 import { verifyPassword } from './passwords'
+import { PASSWORD_SIGN_IN } from './handlers/accounts'
 import { callOperation, httpGet, signIn, testRoute, testServer } from './test-utils'
 
 const SWITCHES = '6683a8da8334d'
@@ -31,17 +32,16 @@ function echoServer(testRoutes = false) {
 
 describe('operation dispatch', () => {
   test.each([
-    ['a known operation', op(SWITCHES), 200, { code: 1, msg: 'success', data: { develop_mode: '0' } }],
     [
       'an unknown operation',
       op('0123456789abc'),
       200,
       { code: 0, msg: '接口不存在: 0123456789abc', data: null },
     ],
-    ['another version', `/api/v1/${SWITCHES}`, 404, { code: 0, data: null }],
-    ['upper-case digits', op(SWITCHES.toUpperCase()), 404, { code: 0 }],
-    ['twelve digits', op(SWITCHES.slice(1)), 404, { code: 0 }],
-    ['the apiUrls key instead of the id', op(`post${SWITCHES}`), 404, { code: 0 }],
+    ['another version', `/api/v1/${SWITCHES}`, 404, { code: -404, data: null }],
+    ['upper-case digits', op(SWITCHES.toUpperCase()), 404, { code: -404 }],
+    ['twelve digits', op(SWITCHES.slice(1)), 404, { code: -404 }],
+    ['the apiUrls key instead of the id', op(`post${SWITCHES}`), 404, { code: -404 }],
   ])('%s', async (_name, url, status, body) => {
     const app = testServer()
     for (const method of ['GET', 'POST'] as const) {
@@ -49,6 +49,61 @@ describe('operation dispatch', () => {
       expect(res.statusCode).toBe(status)
       expect(res.json()).toMatchObject(body)
     }
+  })
+
+  test.each<[string, string, 'GET' | 'POST', number]>([
+    ['a read by GET', SWITCHES, 'GET', 200],
+    ['a read by POST', SWITCHES, 'POST', 405],
+    ['the password sign-in by POST', PASSWORD_SIGN_IN, 'POST', 200],
+    ['the password sign-in by GET', PASSWORD_SIGN_IN, 'GET', 405],
+    ['a code sign-in by GET', '5c78dca45ebc1', 'GET', 405],
+    ['an operation read by GET and posted to by the shop page, by POST', '64184ac1cafc3', 'POST', 200],
+  ])('each operation answers only its verbs: %s', async (_name, id, method, status) => {
+    const app = testServer()
+    const res = await app.inject({
+      method,
+      url: op(id),
+      ...(method === 'GET'
+        ? { query: { account: '86-13800000000', password: 'abc12345' } }
+        : { payload: {} }),
+    })
+    expect(res.statusCode).toBe(status)
+    expect(res.json()).toMatchObject(
+      status === 405 ? { code: -405, data: null } : { msg: expect.any(String) },
+    )
+  })
+
+  test.each<[string, InjectOptions, number]>([
+    [
+      'malformed JSON',
+      {
+        method: 'POST',
+        url: op(PASSWORD_SIGN_IN),
+        payload: '{"a":',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+    ],
+    [
+      'an unknown content type',
+      { method: 'POST', url: op(PASSWORD_SIGN_IN), payload: 'x', headers: { 'content-type': 'text/x-odd' } },
+      415,
+    ],
+    [
+      'a body too large',
+      {
+        method: 'POST',
+        url: op(PASSWORD_SIGN_IN),
+        payload: JSON.stringify({ a: 'x'.repeat(1_100_000) }),
+        headers: { 'content-type': 'application/json' },
+      },
+      413,
+    ],
+    ['no such path', { method: 'GET', url: '/api/nowhere' }, 404],
+  ])('an error reply is an envelope: %s', async (_name, request, status) => {
+    const res = await testServer().inject(request)
+    expect(res.statusCode).toBe(status)
+    expect(res.json()).toEqual({ code: -status, msg: expect.stringMatching(/\S/), data: null })
   })
 
   test('the app switches answer from the live state', async () => {
@@ -150,12 +205,12 @@ describe('the user is the token owner', () => {
     expect(envelope.data).toMatchObject({ headers: { lang, platform: 'IOS' } })
   })
 
-  test('the demo password matches its stored hash and nothing else does', () => {
+  test('the demo password matches its stored hash and nothing else does', async () => {
     const [demo] = fixtures.demoAccounts
     const stored = fixtures.users.find((u) => u.account === demo.account)!.password_hash
-    expect(verifyPassword(demo.password, stored)).toBe(true)
-    expect(verifyPassword(`${demo.password}x`, stored)).toBe(false)
-    expect(verifyPassword(demo.password, 'scrypt$salt$00')).toBe(false)
+    expect(await verifyPassword(demo.password, stored)).toBe(true)
+    expect(await verifyPassword(`${demo.password}x`, stored)).toBe(false)
+    expect(await verifyPassword(demo.password, 'scrypt$salt$00')).toBe(false)
     expect(stored).not.toContain(demo.password)
   })
 })
@@ -237,7 +292,7 @@ describe('faults', () => {
     ['html', 200],
   ])('%s answers an HTML page with status %i, once', async (mode, status) => {
     const app = await faulty(mode)
-    const res = await app.inject({ method: 'POST', url: op(SWITCHES) })
+    const res = await app.inject({ method: 'GET', url: op(SWITCHES) })
     expect(res.statusCode).toBe(status)
     expect(res.headers['content-type']).toMatch(/^text\/html/)
     expect(res.body).toMatch(/^<!DOCTYPE html>/)

@@ -7,6 +7,7 @@ import { fail, isExpiredSession, SESSION_EXPIRED_STATUS, sessionExpired } from '
 import { sendFault, takeFault, type HeldResponses } from './faults'
 import type { HandlerContext, HandlerTable } from './handler'
 import { handlers as allHandlers } from './handlers'
+import { answersVerb } from './verbs'
 import { registerImages } from './images'
 import { registerPages } from './pages'
 import { isRecord, MULTIPART, registerBodyParsers } from './params'
@@ -23,6 +24,8 @@ export interface BuildOptions {
   logger?: boolean
   /** replaces the operation table (tests) */
   handlers?: HandlerTable
+  /** replaces the rule of which verbs an operation answers (tests of the request service) */
+  answersVerb?: (id: string, method: string) => boolean
 }
 
 declare module 'fastify' {
@@ -46,7 +49,12 @@ function contextHeaders(raw: Record<string, string | string[] | undefined>): Han
   }
 }
 
-function registerOperations(app: FastifyInstance, box: StateBox, table: HandlerTable): void {
+function registerOperations(
+  app: FastifyInstance,
+  box: StateBox,
+  table: HandlerTable,
+  verbRule: (id: string, method: string) => boolean,
+): void {
   const held: HeldResponses = new Set()
   app.addHook('preClose', async () => {
     for (const reply of held) reply.raw.destroy()
@@ -58,7 +66,11 @@ function registerOperations(app: FastifyInstance, box: StateBox, table: HandlerT
     handler: async (request, reply) => {
       const { version, id } = request.params as { version: string; id: string }
       if (version !== API_VERSION || !OPERATION_ID.test(id)) {
-        return reply.code(404).send(fail(`路径无效: /api/${version}/${id}`))
+        return reply.code(404).send(fail(`路径无效: /api/${version}/${id}`, -404))
+      }
+      // a credential or a code never travels in a GET query
+      if (!verbRule(id, request.method)) {
+        return reply.code(405).send(fail(`接口不支持 ${request.method} 请求: ${id}`, -405))
       }
       const mode = takeFault(box.state, id)
       if (mode) return sendFault(mode, reply, held)
@@ -85,6 +97,25 @@ function registerOperations(app: FastifyInstance, box: StateBox, table: HandlerT
   })
 }
 
+const ERROR_TEXTS: Readonly<Record<number, string>> = {
+  400: '请求格式错误',
+  404: '请求的地址不存在',
+  405: '请求方式不支持',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+}
+
+// Fastify's own replies (a malformed body, an unknown content type, a body too large, no route)
+// carry a text `code`; the app reads only envelopes, so these are envelopes too
+function answerErrorsAsEnvelopes(app: FastifyInstance): void {
+  app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500
+    if (status >= 500) request.log.error(err)
+    return reply.code(status).send(fail(ERROR_TEXTS[status] ?? '服务器错误', -status))
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(ERROR_TEXTS[404], -404)))
+}
+
 /** The stand-in back end, ready to `listen()`, `inject()` or mount in Vite's dev server. */
 export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
@@ -94,9 +125,10 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   })
   const box: StateBox = { state: createState() }
   app.decorate('stateBox', box)
+  answerErrorsAsEnvelopes(app)
 
   registerBodyParsers(app)
-  registerOperations(app, box, opts.handlers ?? allHandlers)
+  registerOperations(app, box, opts.handlers ?? allHandlers, opts.answersVerb ?? answersVerb)
   if (opts.testRoutes) registerTestRoutes(app, box)
   registerWechatStandIn(app, box)
   registerUploads(app)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { verifyCode } from './codes'
+import { normalizeAccount, verifyCode } from './codes'
 import { callOperation, testRoute, testServer } from './test-utils'
 
 // the limits as a user meets them, written out rather than imported, so a changed constant shows
@@ -227,4 +227,20 @@ test('the last-code route exists only with the test routes, and a reset forgets 
   expect((await lastCode(app, PHONE, '4')).status).toBe(400)
   await testRoute(app, '/__test/reset', {})
   expect((await lastCode(app, PHONE, '3')).status).toBe(400)
+})
+
+describe('normalizeAccount', () => {
+  test.each([
+    ['86-13800000000', '86-13800000000'],
+    ['086-13800000000', '86-13800000000'],
+    ['0086-13800000000', '86-13800000000'],
+    ['+86-13800000000', '86-13800000000'],
+    [' 852 - 61234567 ', '852-61234567'],
+    ['13800000000', '13800000000'],
+    [' Demo@Example.COM ', 'demo@example.com'],
+    [13800000000, '13800000000'],
+    [null, ''],
+  ])('%j is %j', (account, normal) => {
+    expect(normalizeAccount(account)).toBe(normal)
+  })
 })

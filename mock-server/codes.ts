@@ -46,11 +46,16 @@ const bookOf = (state: MockState): CodeBook => state.codeBook
 const PHONE_ACCOUNT = /^(\d{1,4}-)?\d{5,15}$/
 const EMAIL_ACCOUNT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
-/** Phone accounts as written, e-mail addresses without case; the same account always maps to one key. */
+/**
+ * One form per account: e-mail lower-cased; a phone number as "<area code>-<number>", however many
+ * zeros or a "+" its area code came with ("86-", "086-", "0086-", "+86-" are one account).
+ */
 export function normalizeAccount(account: unknown): string {
   if (typeof account !== 'string' && typeof account !== 'number') return ''
   const text = String(account).trim()
-  return text.includes('@') ? text.toLowerCase() : text
+  if (text.includes('@')) return text.toLowerCase()
+  const phone = /^\+?0*(\d{1,4})\s*-\s*(\d+)$/.exec(text)
+  return phone ? `${phone[1]}-${phone[2]}` : text
 }
 
 function codeType(type: unknown): CodeType | null {

@@ -35,7 +35,9 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
-const cache = new Map<string, Buffer>()
+// names pick one of a few colours: any number of unknown names draws at most this many images
+export const PLACEHOLDER_HUES = 12
+const cache = new Map<number, Buffer>()
 
 /**
  * A square PNG whose colours come from the name, so distinct images look distinct. A raster image,
@@ -43,11 +45,11 @@ const cache = new Map<string, Buffer>()
  * pages far slower to draw than real product photos are.
  */
 export function placeholderPng(name: string): Buffer {
-  const hit = cache.get(name)
-  if (hit) return hit
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.codePointAt(0)!) >>> 0
-  const hue = hash % 360
+  const hue = (hash % PLACEHOLDER_HUES) * (360 / PLACEHOLDER_HUES)
+  const hit = cache.get(hue)
+  if (hit) return hit
   const light = hslToRgb(hue, 0.45, 0.82)
   const dark = hslToRgb(hue, 0.4, 0.6)
   const row = Buffer.alloc(1 + SIZE * 3)
@@ -67,8 +69,7 @@ export function placeholderPng(name: string): Buffer {
     chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
-  if (cache.size > 500) cache.clear()
-  cache.set(name, png)
+  cache.set(hue, png)
   return png
 }
 

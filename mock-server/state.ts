@@ -1,3 +1,4 @@
+import type { PasswordFailures } from './passwords'
 import { randomBytes } from 'node:crypto'
 import type { CancellationRecord, SecurityBook } from './accountSecurity'
 import type { CodeBook } from './codes'
@@ -76,6 +77,8 @@ export interface MockState {
   security: SecurityBook
   /** added to the wall clock by `/__test/advance` */
   clockOffset: number
+  /** user id → the wrong passwords of the lock-out rule (made on first use) */
+  passwordFailures?: Map<string, PasswordFailures>
   /** the mock clock in ms; every time-dependent rule reads this, never Date.now() */
   now(): number
 }

@@ -1,7 +1,8 @@
+import { connect, type AddressInfo } from 'node:net'
 import { describe, expect, test } from 'vitest'
 import { parseMultipart } from './params'
 import { callOperation, signIn, testServer } from './test-utils'
-import { imageKindOf, MAX_UPLOAD_BYTES, UPLOAD_ROUTE } from './uploads'
+import { imageKindOf, MAX_STORED_BYTES, MAX_UPLOAD_BYTES, storedUpload, UPLOAD_ROUTE } from './uploads'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -106,13 +107,15 @@ describe('the upload operation', () => {
     const app = testServer()
     const res = await app.inject({
       method: 'POST',
-      url: '/api/q4180/6683a8da8334d',
+      url: '/api/q4180/62c6909e6ce4f',
       payload: multipart([filePart(PNG)]),
       headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
     })
     expect(res.json()).toMatchObject({ code: 0, msg: expect.stringContaining('文件上传') })
     // and JSON still reaches them
-    expect((await callOperation(app, '6683a8da8334d', { method: 'POST' })).envelope.code).toBe(1)
+    expect((await callOperation(app, '62c6909e6ce4f', { method: 'POST' })).envelope).toMatchObject({
+      msg: '请先登录',
+    })
   })
 })
 
@@ -167,5 +170,50 @@ describe('parseMultipart', () => {
     )
     expect(Object.keys(parsed!.fields)).toEqual(['__proto__'])
     expect(({} as Record<string, unknown>).x).toBeUndefined()
+  })
+})
+
+describe('the upload store under abuse', () => {
+  test('the user is checked before the body is read: a forgotten token is answered at once', async () => {
+    const app = testServer()
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        // a body of 50 MB is announced, and none is sent
+        socket.write(
+          `POST ${UPLOAD_ROUTE} HTTP/1.1\r\nHost: x\r\nuser-token: forgotten\r\n` +
+            `content-type: multipart/form-data; boundary=${BOUNDARY}\r\ncontent-length: 52428800\r\n\r\n`,
+        ),
+      )
+      let text = ''
+      socket.on('data', (chunk) => {
+        text += chunk.toString()
+        if (text.includes('\r\n\r\n') && text.includes('}')) {
+          socket.destroy()
+          resolve(text)
+        }
+      })
+      socket.on('error', reject)
+      setTimeout(() => reject(new Error('no answer before the body')), 3000)
+    })
+    expect(answer).toMatch(/^HTTP\/1\.1 401/)
+    expect(answer).toContain('登录失效，请重新登录')
+  })
+
+  test('stored uploads keep to their total bytes: the oldest go first', async () => {
+    const app = testServer()
+    const token = signIn(app)
+    const big = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES - PNG.length - 1024)])
+    const paths: string[] = []
+    const count = Math.ceil(MAX_STORED_BYTES / big.length) + 1
+    for (let i = 0; i < count; i++) {
+      const res = await upload(app, multipart([filePart(big)]), token)
+      paths.push(res.json().data.path as string)
+    }
+    const kept = paths.map((p) => storedUpload(app, p.replace('/upload/', '')) !== undefined)
+    expect(kept.filter(Boolean).length * big.length).toBeLessThanOrEqual(MAX_STORED_BYTES)
+    expect(kept[0]).toBe(false)
+    expect(kept.at(-1)).toBe(true)
   })
 })

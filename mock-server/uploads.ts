@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import type { UploadedImage } from '../src/common/request/types'
 import { API_VERSION } from './config'
-import { fail, ok, type Envelope } from './envelope'
+import {
+  fail,
+  isExpiredSession,
+  ok,
+  SESSION_EXPIRED_STATUS,
+  sessionExpired,
+  signInRequired,
+  type Envelope,
+} from './envelope'
 import { isMultipartBody, MULTIPART_TOO_LARGE } from './params'
 import { userFromToken } from './state'
 
@@ -14,6 +22,7 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 const BODY_SLACK = 64 * 1024
 // memory stays bounded however long the stand-in runs: the oldest go first
 const MAX_STORED = 200
+export const MAX_STORED_BYTES = 64 * 1024 * 1024
 
 export interface ImageKind {
   type: string
@@ -57,12 +66,23 @@ export function registerUploads(app: FastifyInstance): void {
   const store = new Map<string, StoredUpload>()
   stores.set(app, store)
   let nextId = 1
+  let storedBytes = 0
 
   app.post(
     UPLOAD_ROUTE,
-    { config: { multipartLimit: MAX_UPLOAD_BYTES + BODY_SLACK } },
+    {
+      config: { multipartLimit: MAX_UPLOAD_BYTES + BODY_SLACK },
+      // the user is known before a byte of the body is read
+      onRequest: async (request, reply) => {
+        const token = header(request.headers['user-token'])
+        if (userFromToken(app.stateBox.state, token)) return
+        const refused = signInRequired()
+        if (isExpiredSession(refused, token, false))
+          return reply.code(SESSION_EXPIRED_STATUS).send(sessionExpired())
+        return reply.send(refused)
+      },
+    },
     async (request): Promise<Envelope<UploadedImage | null>> => {
-      if (!userFromToken(app.stateBox.state, header(request.headers['user-token']))) return fail('请先登录')
       const body = request.body
       if (body === MULTIPART_TOO_LARGE) return fail('图片大小不能超过10MB')
       if (!isMultipartBody(body)) return fail('请以 multipart/form-data 上传文件')
@@ -74,7 +94,12 @@ export function registerUploads(app: FastifyInstance): void {
 
       const name = `${randomBytes(8).toString('hex')}.${kind.ext}`
       store.set(name, { type: kind.type, data: file.data })
-      if (store.size > MAX_STORED) store.delete(store.keys().next().value as string)
+      storedBytes += file.data.length
+      while (store.size > MAX_STORED || storedBytes > MAX_STORED_BYTES) {
+        const [oldest, upload] = store.entries().next().value as [string, StoredUpload]
+        store.delete(oldest)
+        storedBytes -= upload.data.length
+      }
       return ok({ id: String(nextId++), path: `/upload/${name}` })
     },
   )

@@ -3,7 +3,7 @@
 import { PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_LOCK_MS } from './fixtures/checkout'
 import { cents, moneyText } from './checkout/money'
 import { figuresOf } from './handlers/member'
-import { hashPassword, verifyPassword } from './passwords'
+import { hashPassword, verifyPasswordSync } from './passwords'
 import type { MockState } from './state'
 
 export interface Wallet {
@@ -53,7 +53,7 @@ export function checkPayPassword(state: MockState, wallet: Wallet, plain: string
   if (wallet.pay_password_hash === '') return '请先设置支付密码'
   const lockMinutes = Math.round(PAY_PASSWORD_LOCK_MS / 60000)
   if (wallet.locked_until > state.now()) return `支付密码错误次数过多，请${lockMinutes}分钟后再试`
-  if (PAY_PASSWORD.test(plain) && verifyPassword(plain, wallet.pay_password_hash)) {
+  if (PAY_PASSWORD.test(plain) && verifyPasswordSync(plain, wallet.pay_password_hash)) {
     wallet.failures = 0
     return null
   }

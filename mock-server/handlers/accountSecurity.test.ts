@@ -120,7 +120,7 @@ describe('a new password after a code check', () => {
     state.users.find((u) => u.email === EMAIL)!.password_hash = ''
     const token = signIn(app, EMAIL)
     expect(await get(app, PASSWORD_STATE, {}, token)).toMatchObject({ code: 1, data: { falg: '0' } })
-    expect(await get(app, BOUND_PHONE, {}, token)).toMatchObject({ code: 1, data: { mobile: '' } })
+    expect(await post(app, BOUND_PHONE, {}, token)).toMatchObject({ code: 1, data: { mobile: '' } })
     expect((await passCheck(app, token, EMAIL, '3')).code).toBe(1)
     expect((await post(app, NEW_PASSWORD, { password: 'mail1234' }, token)).code).toBe(1)
     expect((await signInWith(app, EMAIL, 'mail1234')).code).toBe(1)

@@ -11,7 +11,7 @@ import {
 import { normalizeAccount, verifyCode } from '../codes'
 import { fail, ok, type Envelope } from '../envelope'
 import type { HandlerTable } from '../handler'
-import { hashPassword, verifyPassword } from '../passwords'
+import { checkPassword, hashPasswordAsync, PASSWORD_LOCKED_TEXT } from '../passwords'
 import type { MockState, MockUser } from '../state'
 import { findUser, PASSWORD_RULE, record } from './accounts'
 
@@ -127,28 +127,29 @@ export const handlers: HandlerTable<AccountSecurityOperations> = {
   },
 
   // a new password for the token's owner after a check of type "3": {password}
-  [NEW_PASSWORD]: ({ params, user, state }) => {
+  [NEW_PASSWORD]: async ({ params, user, state }) => {
     if (!user) return fail(SIGNED_OUT)
     if (!hasProof(state, user.id, 'password')) return fail('请先完成身份验证')
     const password = typeof params.password === 'string' ? params.password : ''
     if (!PASSWORD_RULE.test(password)) return fail('密码须为6~12位字母+数字')
-    user.password_hash = hashPassword(password)
+    user.password_hash = await hashPasswordAsync(password)
     spendProof(state, user.id, 'password')
     endSessions(state, user)
     return ok(null, '密码设置成功')
   },
 
   // a new password proven by the present one: {old_password, password}
-  [CHANGE_PASSWORD]: ({ params, user, state }) => {
+  [CHANGE_PASSWORD]: async ({ params, user, state }) => {
     if (!user) return fail(SIGNED_OUT)
     if (!user.password_hash) return fail('尚未设置密码')
     const old = typeof params.old_password === 'string' ? params.old_password : ''
     const password = typeof params.password === 'string' ? params.password : ''
     if (!old) return fail('请输入原密码')
     if (!PASSWORD_RULE.test(password)) return fail('密码须为6~12位字母+数字')
-    if (!verifyPassword(old, user.password_hash)) return fail('原密码错误')
+    const check = await checkPassword(state, user, old)
+    if (check !== 'ok') return fail(check === 'locked' ? PASSWORD_LOCKED_TEXT : '原密码错误')
     if (old === password) return fail('新密码不能与原密码相同')
-    user.password_hash = hashPassword(password)
+    user.password_hash = await hashPasswordAsync(password)
     endSessions(state, user)
     return ok(null, '密码修改成功')
   },

@@ -70,6 +70,44 @@ const storedIdentity = (a: Authorization & { avatar?: string }) =>
     code: a.code,
   })
 
+describe('wrong passwords are limited per account', () => {
+  const advance = (app: FastifyInstance, ms: number) => testRoute(app, '/__test/advance', { ms })
+  const LOCKED = '密码错误次数过多，请10分钟后再试'
+
+  test('five wrong within ten minutes lock the account for ten minutes, right password or not', async () => {
+    const app = testServer({ testRoutes: true })
+    for (let i = 0; i < 4; i++) expect((await passwordSignIn(app, PHONE, 'wrong123')).msg).toBe('密码错误')
+    expect((await passwordSignIn(app, PHONE, 'wrong123')).msg).toBe(LOCKED)
+    expect(await passwordSignIn(app, '086-13800000000', PASSWORD)).toMatchObject({ code: 0, msg: LOCKED })
+    // another account is not touched
+    expect((await passwordSignIn(app, 'demo@example.com', PASSWORD)).code).toBe(1)
+    await advance(app, 10 * 60_000 - 1000)
+    expect((await passwordSignIn(app, PHONE, PASSWORD)).msg).toBe(LOCKED)
+    await advance(app, 1000)
+    expect((await passwordSignIn(app, PHONE, PASSWORD)).code).toBe(1)
+  })
+
+  test('wrong passwords older than ten minutes, or before a right one, do not count', async () => {
+    const app = testServer({ testRoutes: true })
+    for (let i = 0; i < 4; i++) await passwordSignIn(app, PHONE, 'wrong123')
+    await advance(app, 10 * 60_000)
+    expect((await passwordSignIn(app, PHONE, 'wrong123')).msg).toBe('密码错误')
+    for (let i = 0; i < 3; i++) await passwordSignIn(app, PHONE, 'wrong123')
+    expect((await passwordSignIn(app, PHONE, PASSWORD)).code).toBe(1)
+    for (let i = 0; i < 4; i++) expect((await passwordSignIn(app, PHONE, 'wrong123')).msg).toBe('密码错误')
+  })
+
+  test('two hundred parallel wrong passwords check at most five and leave other requests answered', async () => {
+    const app = testServer({ testRoutes: true })
+    const wrong = Promise.all(Array.from({ length: 200 }, () => passwordSignIn(app, PHONE, 'wrong123')))
+    const other = await callOperation(app, '6683a8da8334d')
+    expect(other.envelope.code).toBe(1)
+    const answers = await wrong
+    expect(answers.filter((a) => a.msg === '密码错误').length).toBeLessThanOrEqual(4)
+    expect(answers.every((a) => a.code === 0)).toBe(true)
+  })
+})
+
 describe('password sign-in', () => {
   test.each([
     ['the demo phone account', 1, '登录成功', PHONE, PASSWORD],
@@ -77,6 +115,8 @@ describe('password sign-in', () => {
     ['a wrong password', 0, '密码错误', PHONE, 'abc123456'],
     ['an unknown account', 0, '该账号未注册', '86-13900000000', PASSWORD],
     ['the number without area code', 0, '该账号未注册', '13800000000', PASSWORD],
+    ['the area code with zeros in front', 1, '登录成功', '0086-13800000000', PASSWORD],
+    ['the area code with one zero and a plus', 1, '登录成功', '+086-13800000000', PASSWORD],
     ['an empty password', 0, '请输入密码', PHONE, ''],
   ])('%s answers %i %s', async (_, code, msg, account, password) => {
     const app = testServer()

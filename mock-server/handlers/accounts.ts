@@ -9,7 +9,7 @@ import { isCancelOf } from '../accountSecurity'
 import { checkEnvironment, normalizeAccount, sendCode, takeCaptchaKey, verifyCode } from '../codes'
 import { fail, ok, type Envelope } from '../envelope'
 import type { HandlerTable } from '../handler'
-import { hashPassword, verifyPassword } from '../passwords'
+import { checkPassword, hashPasswordAsync, PASSWORD_LOCKED_TEXT } from '../passwords'
 import { issueToken, type MockState, type MockUser } from '../state'
 import { checkWechatIdentity, spendWechatCode } from '../wechat'
 
@@ -60,17 +60,18 @@ function signedIn(state: MockState, user: MockUser, msg = '登录成功'): Envel
   return ok({ userinfo }, msg)
 }
 
-function newUser(
+async function newUser(
   state: MockState,
   fields: { mobile: string; email: string; password: string; nickname?: string; avatar?: string },
-): MockUser {
+): Promise<MockUser> {
+  const passwordHash = await hashPasswordAsync(fields.password)
   const id = String(Math.max(10000, ...state.users.map((u) => Number(u.id) || 0)) + 1)
   const user: MockUser = {
     id,
     account: fields.mobile || fields.email,
     mobile: fields.mobile,
     email: fields.email,
-    password_hash: hashPassword(fields.password),
+    password_hash: passwordHash,
     nickname: fields.nickname || `用户${id}`,
     avatar: fields.avatar || '',
     invite_code: `LQ${id}`,
@@ -114,7 +115,7 @@ export const handlers: HandlerTable<AccountsOperations> = {
 
   // password sign-in: {account_type "mobile"|"email", account (area code "-" number, or e-mail),
   // password, user_source} → {userinfo}
-  [PASSWORD_SIGN_IN]: ({ params, state }) => {
+  [PASSWORD_SIGN_IN]: async ({ params, state }) => {
     const kind = kindOf(params.account_type)
     if (!kind) return fail('账号类型无效')
     const account = normalizeAccount(params.account)
@@ -122,7 +123,8 @@ export const handlers: HandlerTable<AccountsOperations> = {
     if (typeof params.password !== 'string' || params.password === '') return fail('请输入密码')
     const user = findUser(state, kind, account)
     if (!user) return fail('该账号未注册')
-    if (!verifyPassword(params.password, user.password_hash)) return fail('密码错误')
+    const check = await checkPassword(state, user, params.password)
+    if (check !== 'ok') return fail(check === 'locked' ? PASSWORD_LOCKED_TEXT : '密码错误')
     return signedIn(state, user)
   },
 
@@ -138,7 +140,7 @@ export const handlers: HandlerTable<AccountsOperations> = {
   },
 
   // registration (type "1"): {code, password, invite_code, user_source, mobile, email} → {userinfo}
-  '5cad9f63e4f94': ({ params, state }) => {
+  '5cad9f63e4f94': async ({ params, state }) => {
     const target = signInAccount(params)
     if (!target) return fail('请先获取验证码')
     if (findUser(state, target.kind, target.account)) return fail(alreadyRegistered(target.kind))
@@ -148,7 +150,7 @@ export const handlers: HandlerTable<AccountsOperations> = {
     if (inviter === null) return fail('邀请码无效')
     const checked = verifyCode(state, target.account, '1', params.code)
     if (!checked.ok) return fail(checked.msg)
-    const user = newUser(state, {
+    const user = await newUser(state, {
       mobile: target.kind === 'mobile' ? target.account : '',
       email: target.kind === 'email' ? target.account : '',
       password,
@@ -158,7 +160,7 @@ export const handlers: HandlerTable<AccountsOperations> = {
   },
 
   // new password after a code (phone: type "2", e-mail: type "3"); every session of the user ends
-  '5caeeba9866aa': ({ params, state }) => {
+  '5caeeba9866aa': async ({ params, state }) => {
     const kind = kindOf(params.account_type)
     if (!kind) return fail('账号类型无效')
     const account = normalizeAccount(params.account)
@@ -169,7 +171,7 @@ export const handlers: HandlerTable<AccountsOperations> = {
     if (!PASSWORD_RULE.test(password)) return fail('密码须为6~12位字母+数字')
     const checked = verifyCode(state, account, kind === 'mobile' ? '2' : '3', params.code)
     if (!checked.ok) return fail(checked.msg)
-    user.password_hash = hashPassword(password)
+    user.password_hash = await hashPasswordAsync(password)
     for (const [token, userId] of state.sessions) if (userId === user.id) state.sessions.delete(token)
     return ok(null, '密码重置成功')
   },
@@ -189,7 +191,7 @@ export const handlers: HandlerTable<AccountsOperations> = {
 
   // binding of the WeChat identity in `extend_info` to a phone or e-mail account proven by a code;
   // an existing account also needs its password, a new one is created with it
-  '5d7757d28d076': ({ params, state }) => {
+  '5d7757d28d076': async ({ params, state }) => {
     const kind = kindOf(params.account_type)
     if (!kind) return fail('账号类型无效')
     const account = normalizeAccount(params.account)
@@ -201,7 +203,8 @@ export const handlers: HandlerTable<AccountsOperations> = {
     let user = findUser(state, kind, account)
     if (user) {
       if (user.wechat_openid) return fail('该账号已绑定其他微信')
-      if (!verifyPassword(password, user.password_hash)) return fail('密码错误')
+      const check = await checkPassword(state, user, password)
+      if (check !== 'ok') return fail(check === 'locked' ? PASSWORD_LOCKED_TEXT : '密码错误')
     } else if (!PASSWORD_RULE.test(password)) return fail('密码须为6~12位字母+数字')
     const inviter = user ? undefined : inviterOf(state, params.invite_code)
     if (inviter === null) return fail('邀请码无效')
@@ -215,7 +218,7 @@ export const handlers: HandlerTable<AccountsOperations> = {
       checked = verifyCode(state, account, types[1], params.code, { keep: pending })
     if (!checked.ok) return fail(checked.msg)
     if (user && pending) return signedIn(state, user, '绑定成功')
-    user ??= newUser(state, {
+    user ??= await newUser(state, {
       mobile: kind === 'mobile' ? account : '',
       email: kind === 'email' ? account : '',
       password,

@@ -1,3 +1,4 @@
+import { answersVerb } from '../verbs'
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, test } from 'vitest'
 import type { AddressRecord } from '../../src/common/request/types'
@@ -182,7 +183,9 @@ describe('member figures', () => {
   test.each([USER, SHOP_STATE, ORDERS, '6940d6f5c2cd9', '64241ca6cf066', LIST])(
     '%s needs a signed-in member',
     async (id) => {
-      const { envelope } = await callOperation(testServer(), id, { method: 'POST' })
+      // each by the verb the app calls it with
+      const method = answersVerb(id, 'POST') ? 'POST' : 'GET'
+      const { envelope } = await callOperation(testServer(), id, { method })
       expect(envelope).toMatchObject({ code: 0, msg: '请先登录' })
     },
   )

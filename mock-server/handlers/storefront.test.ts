@@ -82,7 +82,8 @@ describe('home coupons', () => {
 
   test.each([OFFER, CLAIM, '64241ca6cf066'])('%s needs a signed-in user', async (id) => {
     const { envelope } = await callOperation(testServer(), id, {
-      method: 'POST',
+      // the message counts are read by GET, the coupons by POST
+      method: id === '64241ca6cf066' ? 'GET' : 'POST',
       params: { method: '1', id: '501' },
     })
     expect(envelope).toMatchObject({ code: 0, msg: '请先登录' })

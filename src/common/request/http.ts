@@ -98,7 +98,11 @@ http.onRequest = (config) => {
 function isEnvelope(body: unknown): body is ApiEnvelope {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
   const code = (body as { code?: unknown }).code
-  return typeof code === 'number' || typeof code === 'string'
+  // "1" is a success as text; a word ("FST_ERR_CTP_INVALID_MEDIA_TYPE") is some server's error, not ours
+  return (
+    (typeof code === 'number' && Number.isFinite(code)) ||
+    (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code))
+  )
 }
 
 function isSuccessStatus(status: number): boolean {

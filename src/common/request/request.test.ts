@@ -119,7 +119,8 @@ let clockOffset = 0
 
 beforeAll(async () => {
   echoBase = await listen(echo.server)
-  mock = buildServer({ testRoutes: true })
+  // these tests send each verb to one operation on purpose
+  mock = buildServer({ testRoutes: true, answersVerb: () => true })
   mock.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/')) mockCalls.push(`${request.method} ${request.url.split('?')[0]}`)
   })
@@ -385,6 +386,19 @@ describe('every answer reads as an envelope', () => {
       'application/json',
       { code: true, msg: '', data: null },
       { code: -200, msg: '«服务器错误!»', data: null },
+      false,
+    ],
+    [
+      "a server's own error with a text code",
+      415,
+      'application/json',
+      {
+        statusCode: 415,
+        code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE',
+        error: 'Unsupported Media Type',
+        message: 'x',
+      },
+      { code: -415, msg: '«服务器错误!»', data: null },
       false,
     ],
   ])('from the echo server: %s', async (_name, status, type, body, expected, success) => {
