@@ -1,3 +1,4 @@
+import { answersVerb } from '../mock-server/verbs'
 // Shared steps of the checkout browser tests: a new shopper with a checkout state set up on the
 // stand-in, the operations the page sends, and the page on top.
 import { expect, type Page, type Request } from '@playwright/test'
@@ -70,6 +71,11 @@ export const toast = (page: Page) => page.locator('.fw-toast').last()
 
 /** Calls an operation as the shopper, outside the page. */
 export async function call(page: Page, token: string, id: string, params: Record<string, unknown> = {}) {
-  const res = await page.request.post(`/api/q4180/${id}`, { data: params, headers: { 'user-token': token } })
+  const url = `/api/q4180/${id}`
+  const headers = { 'user-token': token }
+  // each operation answers only the verb the app calls it with
+  const res = answersVerb(id, 'POST')
+    ? await page.request.post(url, { data: params, headers })
+    : await page.request.get(url, { params: params as Record<string, string>, headers })
   return (await res.json()) as { code: number; msg: string; data: unknown }
 }
