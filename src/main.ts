@@ -29,6 +29,8 @@ const config: FrameworkConfig = {
   fallbackPage: PagePlaceholder,
   // a reload, a bookmark, a shared link or a typed address passes the login gate like a tap
   openAddress: (address) => void openFromOutside(address),
+  // nearly every tap on the home tab's goods opens the goods detail
+  prefetchPages: ['/pages/fl/shopDetail/shopDetail'],
 }
 
 async function main() {

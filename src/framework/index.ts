@@ -36,11 +36,16 @@ export function startFramework(config: FrameworkConfig): void {
   prefetchTabs(config)
 }
 
-// the other tabs are fetched once the first one has drawn, so switching feels instant
+// the other tabs (and the pages named to come with them) are fetched once the first one has drawn,
+// so switching feels instant
 function prefetchTabs(config: FrameworkConfig) {
   const run = () => {
-    for (const t of config.tabBar.list) {
-      const src = config.pages['/' + t.pagePath.replace(/^\//, '')]
+    const paths = [
+      ...config.tabBar.list.map((t) => '/' + t.pagePath.replace(/^\//, '')),
+      ...(config.prefetchPages ?? []),
+    ]
+    for (const path of paths) {
+      const src = config.pages[path]
       if (typeof src === 'function') void (src as PageLoader)().catch(() => undefined)
     }
   }

@@ -47,6 +47,8 @@ export interface FrameworkConfig {
   fallbackPage: Component
   /** opens an address that came from outside the app (the address bar); default: straight onto the stack */
   openAddress?: (address: string) => void
+  /** pages fetched with the other tabs, because a tap on the first page most likely opens them */
+  prefetchPages?: string[]
 }
 
 export interface PageInstance {
