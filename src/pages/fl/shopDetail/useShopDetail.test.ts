@@ -12,7 +12,10 @@ vi.mock('@/common/mixin/globalPageMixin', () => ({
   copyText: vi.fn(async () => true),
   painterGenerateImages: vi.fn(async () => ''),
 }))
-vi.mock('@/common/router', () => ({ $urouter: { navigateTo: vi.fn(() => true) } }))
+vi.mock('@/common/router', async (original) => ({
+  ...(await original<typeof import('@/common/router')>()),
+  $urouter: { navigateTo: vi.fn(() => true) },
+}))
 vi.mock('@/framework/notices', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/utils/message', () => ({ $message: { info: vi.fn() } }))
 vi.mock('@/common/request', async (original) => ({

@@ -18,15 +18,15 @@ import { copyText, painterGenerateImages, toLoginDiy } from '@/common/mixin/glob
 import {
   $api,
   apiUrls,
-  RequestError,
+  readAnswer,
   type AddressRecord,
-  type ApiResponse,
   type CartCount,
   type GoodsRecord,
   type ShareInfo,
   type BuyNowPreview,
 } from '@/common/request'
-import { $urouter } from '@/common/router'
+import type { PagePath } from '@/common/config/routes'
+import { $urouter, pageAddress } from '@/common/router'
 import { emptyAddress } from '@/common/utils/addressText'
 import { useAppStore } from '@/common/store'
 import { openCustomerServiceChat } from '@/common/utils/customerService'
@@ -40,12 +40,12 @@ import { setShareCardProvider, shareToWechat, type MiniProgramCard } from '@/pla
 import type { SpecsPopupMode } from '@/components/ovik-specs-popup/ovik-specs-popup.vue'
 import { SIGNED_OUT, type GuardedAction } from './goodsView'
 
-export const DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
-export const ORDER_CONFIRM_PAGE = '/pages/ddgl/directOrder/directOrder'
-export const REVIEWS_PAGE = '/pages/fl/evaluates/evaluates'
-export const REVIEW_PAGE = '/pages/fl/detailsComment/detailsComment'
-export const CART_TAB = '/pages/tabBar/shopping/shopping'
-export const ADDRESS_BOOK = '/pages/wd/address/address'
+export const DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail' satisfies PagePath
+export const ORDER_CONFIRM_PAGE = '/pages/ddgl/directOrder/directOrder' satisfies PagePath
+export const REVIEWS_PAGE = '/pages/fl/evaluates/evaluates' satisfies PagePath
+export const REVIEW_PAGE = '/pages/fl/detailsComment/detailsComment' satisfies PagePath
+export const CART_TAB = '/pages/tabBar/shopping/shopping' satisfies PagePath
+export const ADDRESS_BOOK = '/pages/wd/address/address' satisfies PagePath
 
 const TOAST = { icon: 'none', duration: 1500, mask: true } as const
 
@@ -88,25 +88,6 @@ export function emptyGoods(): GoodsRecord {
       store_collection_num: '',
     },
   }
-}
-
-/** The answer's data on success; undefined after a failure (its message shown) or when no answer came. */
-async function read<T>(request: Promise<ApiResponse<T> | undefined>): Promise<{ data: T } | undefined> {
-  let res
-  try {
-    res = await request
-  } catch (err) {
-    // the request service has told the user already
-    if (err instanceof RequestError) return undefined
-    throw err
-  }
-  if (!res) return undefined
-  const body = res.data
-  if (body.code != 1) {
-    $message.info(body.msg)
-    return undefined
-  }
-  return { data: body.data }
 }
 
 export interface SpecsPopupHandle {
@@ -187,7 +168,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   }
 
   async function getDetailFunc(): Promise<void> {
-    const answer = await read(
+    const data = await readAnswer(
       $api.get(apiUrls.post641987361d887, {
         goods_id: id.value,
         user_id: userInfo.value.id ?? '',
@@ -196,8 +177,8 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     ).finally(() => {
       ovikPageloading.value = false
     })
-    if (!answer) return
-    const record = { ...emptyGoods(), ...answer.data }
+    if (data === undefined) return
+    const record = { ...emptyGoods(), ...data }
     if (sku_id.value === '' && record.sku_list.length) sku_id.value = String(record.sku_list[0].sku_id)
     // a reload (after a claim, a pull-down) keeps what the shopper chose: its price is what buy now sends
     else if (sku_name.value !== '') applyChosenSku(record)
@@ -209,9 +190,9 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   async function getAddressListFunc(): Promise<void> {
     if (!isLogin.value) return
     addressList.value = []
-    const answer = await read($api.get(apiUrls.post636f7683cf195, {}))
-    if (!answer) return
-    const list = Array.isArray(answer.data?.data) ? answer.data.data : []
+    const data = await readAnswer($api.get(apiUrls.post636f7683cf195, {}))
+    if (data === undefined) return
+    const list = Array.isArray(data?.data) ? data.data : []
     addressList.value = list
     if (!list.length) return
     // the address the shopper chose stays chosen while it is still in the book
@@ -223,8 +204,8 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
 
   async function getCatNumFunc(): Promise<void> {
     if (!isLogin.value) return
-    const answer = await read($api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' }))
-    if (answer) dataCatNum.value = answer.data ?? {}
+    const data = await readAnswer($api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' }))
+    if (data !== undefined) dataCatNum.value = data ?? {}
   }
 
   async function getUserInfoFunc(): Promise<void> {
@@ -234,8 +215,8 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
       invite_code.value = String(scene)
       return
     }
-    const answer = await read($api.get(apiUrls.post5c78c4772da97, {}))
-    if (answer) invite_code.value = answer.data?.invite_code ?? ''
+    const data = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
+    if (data !== undefined) invite_code.value = data?.invite_code ?? ''
   }
 
   function serveInviteCodeFunc(): void {
@@ -275,14 +256,14 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     if (!signedIn('addCart') || busy.cart) return
     busy.cart = true
     try {
-      const answer = await read(
+      const data = await readAnswer(
         $api.dbPost(apiUrls.post6412f82acb5ba, {
           goods_id: id.value,
           sku_id: sku_id.value,
           num: buy_num.value,
         }),
       )
-      if (!answer) return
+      if (data === undefined) return
       specsPopup.value?.close()
       showToast({ title: t('加入购物车成功'), ...TOAST })
       void getCatNumFunc()
@@ -297,7 +278,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     const record = dataDetails.value
     let left = false
     try {
-      const answer = await read(
+      const data = await readAnswer(
         $api.dbPost(apiUrls.post62c6a51abaf56, {
           goods_id: record.id,
           sku_id: sku_id.value,
@@ -307,17 +288,18 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
           city: store.city,
         }),
       )
-      if (!answer) return
-      dataMessage.value = answer.data
+      if (data === undefined) return
+      dataMessage.value = data
       specsPopup.value?.close()
-      const query = [
-        `goods_id=${record.id}`,
-        `sku_id=${sku_id.value}`,
-        `num=${buy_num.value}`,
-        `money=${record.shop_price}`,
-        `address_id=${address_id.value}`,
-      ].join('&')
-      left = $urouter.navigateTo(`${ORDER_CONFIRM_PAGE}?${query}`)
+      left = $urouter.navigateTo(
+        pageAddress(ORDER_CONFIRM_PAGE, {
+          goods_id: record.id,
+          sku_id: sku_id.value,
+          num: buy_num.value,
+          money: record.shop_price,
+          address_id: address_id.value,
+        }),
+      )
     } finally {
       // released when the page hides, so a second tap cannot open the confirmation twice
       if (!left) busy.buy = false
@@ -341,7 +323,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   }
 
   function addAddressFunc(): void {
-    $urouter.navigateTo(`${ADDRESS_BOOK}?is_change=1`)
+    $urouter.navigateTo(pageAddress(ADDRESS_BOOK, { is_change: 1 }))
   }
 
   function isWxBackFunc(): void {
@@ -353,8 +335,8 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     if (!signedIn('favourite') || busy.like) return
     busy.like = true
     try {
-      const answer = await read($api.dbPost(apiUrls.post636caf10164ce, { goods_id: id.value }))
-      if (!answer) return
+      const data = await readAnswer($api.dbPost(apiUrls.post636caf10164ce, { goods_id: id.value }))
+      if (data === undefined) return
       const was = dataDetails.value.is_collect
       showToast({ title: t(was == '1' ? '取消收藏成功' : '收藏成功'), ...TOAST })
       dataDetails.value.is_collect = was == '1' ? '0' : '1'
@@ -367,8 +349,8 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     if (!signedIn('claim') || busy.claim) return
     busy.claim = true
     try {
-      const answer = await read($api.dbPost(apiUrls.post64196d6a86d0d, { id: aid }))
-      if (!answer) return
+      const data = await readAnswer($api.dbPost(apiUrls.post64196d6a86d0d, { id: aid }))
+      if (data === undefined) return
       showToast({ title: t('领取成功'), ...TOAST })
       await getDetailFunc()
     } finally {
@@ -411,11 +393,11 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     busy.share = true
     try {
       const record = dataDetails.value
-      const answer = await read(
+      const data = await readAnswer(
         $api.get(apiUrls.post642402f366fd4, { goods_id: record.id, sku_id: sku_id.value }),
       )
-      if (!answer) return
-      sharedInfo.value = { url: answer.data?.url ?? '', qrcode_url: answer.data?.qrcode_url ?? '' }
+      if (data === undefined) return
+      sharedInfo.value = { url: data?.url ?? '', qrcode_url: data?.qrcode_url ?? '' }
       const url = sharedInfo.value.url
       if (kind == 1 || kind == 2) {
         // share and copy wait for the link they carry
