@@ -113,6 +113,10 @@ test.describe('goods detail', () => {
       money: second.shop_price,
       address_id: picked,
     })
+    // the confirmation prices that choice for that address
+    const confirm = page.locator(`.fw-page[data-route="${CONFIRM}"]`)
+    await expect(confirm.locator('[data-address]')).toContainText(book[1].detail)
+    await expect(confirm.locator('[data-line]').first()).toContainText(second.key_name)
 
     // back on the detail the picked address stays chosen
     await page.evaluate(() => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateBack(1))
