@@ -2,7 +2,8 @@
 // field checks of each code page in their order, and the loads they share.
 import { ref } from 'vue'
 import { t } from '@/common/locale'
-import { $api, apiUrls, RequestError, type UserInfoRecord } from '@/common/request'
+import { $api, apiUrls, readAnswer, type UserInfoRecord } from '@/common/request'
+import { pageAddress } from '@/common/router'
 import { useAppStore, type AppSystemIdentification } from '@/common/store'
 import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
@@ -47,25 +48,35 @@ export function securityRows(identity: AppSystemIdentification, facts: SecurityF
       rows.push({
         key: 'password',
         text: t('设置密码'),
-        url: `${hasPhone(facts) ? SECURITY_PAGES.phoneCheck : SECURITY_PAGES.emailCheck}?name=${encodeURIComponent('设置密码')}`,
+        url: pageAddress(hasPhone(facts) ? SECURITY_PAGES.phoneCheck : SECURITY_PAGES.emailCheck, {
+          name: '设置密码',
+        }),
       })
   }
   rows.push(
     hasPhone(facts)
-      ? { key: 'phone', text: t('修改绑定手机号'), url: `${SECURITY_PAGES.bindingCheck}?type=1` }
-      : { key: 'email', text: t('修改绑定邮箱'), url: `${SECURITY_PAGES.bindingCheck}?type=2` },
+      ? {
+          key: 'phone',
+          text: t('修改绑定手机号'),
+          url: pageAddress(SECURITY_PAGES.bindingCheck, { type: '1' }),
+        }
+      : {
+          key: 'email',
+          text: t('修改绑定邮箱'),
+          url: pageAddress(SECURITY_PAGES.bindingCheck, { type: '2' }),
+        },
   )
   return rows
 }
 
 /** The password-change menu's rows: the present password, or a code to the phone or the e-mail. */
 export function passwordMenuRows(mobile: string): SecurityRow[] {
-  const name = encodeURIComponent('修改密码')
+  const name = '修改密码'
   return [
     { key: 'oldPassword', text: t('旧密码验证修改'), url: SECURITY_PAGES.oldPassword },
     mobile !== ''
-      ? { key: 'phone', text: t('手机号验证修改'), url: `${SECURITY_PAGES.phoneCheck}?name=${name}` }
-      : { key: 'email', text: t('邮箱验证修改'), url: `${SECURITY_PAGES.emailCheck}?name=${name}` },
+      ? { key: 'phone', text: t('手机号验证修改'), url: pageAddress(SECURITY_PAGES.phoneCheck, { name }) }
+      : { key: 'email', text: t('邮箱验证修改'), url: pageAddress(SECURITY_PAGES.emailCheck, { name }) },
   ]
 }
 
@@ -119,25 +130,6 @@ export function checkCodePage(page: CodePage, values: CodePageValues): boolean {
   return failure === null
 }
 
-/** `data` of an answer with code 1; otherwise its msg is shown. Undefined too when no answer came. */
-export async function answerData<T>(
-  call: () => Promise<{ data: { code: number | string; msg: string; data: T } } | undefined>,
-): Promise<{ data: T } | undefined> {
-  try {
-    const res = await call()
-    if (!res) return undefined
-    if (res.data.code != 1) {
-      $message.info(res.data.msg)
-      return undefined
-    }
-    return { data: res.data.data }
-  } catch (err) {
-    // no answer: the request service has said so already
-    if (err instanceof RequestError) return undefined
-    throw err
-  }
-}
-
 export function emptyUserRecord(): Pick<UserInfoRecord, 'mobile' | '_mobile' | 'email'> {
   return { mobile: '', _mobile: '', email: '' }
 }
@@ -147,9 +139,9 @@ export function useUserRecord() {
   const user = ref(emptyUserRecord())
   const loaded = ref(false)
   async function load(): Promise<void> {
-    const answer = await answerData(() => $api.get(apiUrls.post5c78c4772da97, {}))
-    if (answer?.data) {
-      user.value = { ...emptyUserRecord(), ...answer.data }
+    const data = await readAnswer($api.get(apiUrls.post5c78c4772da97))
+    if (data) {
+      user.value = { ...emptyUserRecord(), ...data }
       loaded.value = true
     }
   }
@@ -160,9 +152,9 @@ export function useUserRecord() {
 export async function reloadStoredUser(): Promise<void> {
   const store = useAppStore()
   const token = store.token
-  const answer = await answerData(() => $api.get(apiUrls.post5c78c4772da97, {}))
-  if (answer?.data && store.token === token && token !== '')
-    store.updateUserInfo({ ...store.userInfo, ...answer.data, user_token: token })
+  const data = await readAnswer($api.get(apiUrls.post5c78c4772da97))
+  if (data && store.token === token && token !== '')
+    store.updateUserInfo({ ...store.userInfo, ...data, user_token: token })
 }
 
 export type LoadState = 'loading' | 'ready' | 'failed'
@@ -178,16 +170,16 @@ export function useSecurityFacts(ask: { password: boolean }) {
   async function load(): Promise<void> {
     state.value = 'loading'
     const [password, phone] = await Promise.all([
-      ask.password ? answerData(() => $api.get(apiUrls.post651fc90e80fd4, {})) : Promise.resolve(null),
-      answerData(() => $api.post(apiUrls.post5f69ee219127f, {})),
+      ask.password ? readAnswer($api.get(apiUrls.post651fc90e80fd4)) : Promise.resolve(null),
+      readAnswer($api.post(apiUrls.post5f69ee219127f)),
     ])
     if (password === undefined || phone === undefined) {
       state.value = 'failed'
       return
     }
     facts.value = {
-      falg: password?.data?.falg ?? '',
-      mobile: String(phone.data?.mobile ?? ''),
+      falg: password?.falg ?? '',
+      mobile: String(phone?.mobile ?? ''),
     }
     state.value = 'ready'
   }
