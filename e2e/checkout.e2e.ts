@@ -238,7 +238,7 @@ test('the whole road as a new shopper: home, goods, buy now, coupon, one submiss
   await page.reload()
   await page.locator('[data-coupon-close]').click()
 
-  // home → goods → the second specification, quantity 2 → buy now
+  // home → goods → the second SKU, quantity 2 → buy now
   const card = page.locator('.fw-page[data-route="/pages/tabBar/home/home"] [data-goods-card]').first()
   const id = new URLSearchParams((await card.getAttribute('data-url'))!.split('?')[1]).get('id')!
   await card.click()

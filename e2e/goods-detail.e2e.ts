@@ -71,7 +71,7 @@ test.describe('goods detail', () => {
     // a new member's cart is empty: no badge yet
     await expect(badge).toHaveCount(0)
 
-    // the second specification and quantity 2: price and stock follow
+    // the second SKU and quantity 2: price and stock follow
     await d.locator('[data-row="spec"]').click()
     await chooser(page).locator('.specs__chip').nth(1).click()
     await expect(chooser(page).getByTestId('specs-price')).toHaveText(second.shop_price)
@@ -149,7 +149,7 @@ test.describe('goods detail', () => {
     expect((await topPage(page)).query).toMatchObject({ goods_id: id, num: '1', address_id: book[1].aid })
   })
 
-  test('favourite on and off, claim a coupon after choosing a specification', async ({ page }) => {
+  test('favourite on and off, claim a coupon after choosing a SKU', async ({ page }) => {
     await signIn(page)
     await page.evaluate(
       (u) => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateTo(u),

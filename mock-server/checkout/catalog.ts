@@ -9,7 +9,7 @@ export interface SkuInfo {
   sku_id: string
   name: string
   thumb: string
-  /** the specification's name; empty for goods without option groups */
+  /** the SKU's name; empty for goods without option groups */
   key_name: string
   shop_price: string
   member_price: string
@@ -58,7 +58,7 @@ export function findSku(goodsId: string, skuId: string): SkuInfo | null {
   }
 }
 
-/** The first specification of a goods: what a query naming only the goods stands for. */
+/** The first SKU of a goods: what a query naming only the goods stands for. */
 export function firstSku(goodsId: string): SkuInfo | null {
   const goods = goodsRecords.get(goodsId)
   const first = goods?.sku_list[0]

@@ -165,7 +165,7 @@ function cartLines(state: MockState, userId: string, ids: string[]): LinesOrErro
   return { lines }
 }
 
-/** The lines a submission names: cart lines by their id (taken from the cart), others by goods and specification. */
+/** The lines a submission names: cart lines by their id (taken from the cart), others by goods and SKU. */
 function submittedLines(state: MockState, userId: string, goods: unknown): LinesOrError {
   if (!Array.isArray(goods) || goods.length === 0) return { error: '请选择商品' }
   const cartIds: string[] = []
@@ -405,7 +405,7 @@ export const handlers: HandlerTable = {
     cart.splice(0, cart.length, ...cart.filter((l) => !ids.has(l.cart_id)))
     return ok(null, '移入收藏成功')
   },
-  // another specification for a line; the price always comes from the specification itself
+  // another SKU for a line; the price always comes from the SKU itself
   '641312cc712d2': ({ user, state, params }) => {
     if (!user) return fail('请先登录')
     const cart = cartOf(state, user.id)
@@ -417,7 +417,7 @@ export const handlers: HandlerTable = {
     const num = quantity(params.num) ?? line.num
     if (num < sku.quota) return fail(`该商品${sku.quota}件起购`)
     if (num > sku.stock) return fail(`库存不足，仅剩${sku.stock}件`)
-    // the same specification on another line: the two lines become one
+    // the same SKU on another line: the two lines become one
     const twin = cart.find((l) => l !== line && l.goods_id === line.goods_id && l.sku_id === sku.sku_id)
     if (twin) {
       twin.num = Math.min(sku.stock, twin.num + num)
@@ -428,7 +428,7 @@ export const handlers: HandlerTable = {
     }
     return ok(null)
   },
-  // the preview of buying one specification now
+  // the preview of buying one SKU now
   '62c6a51abaf56': ({ user, state, params }) => {
     if (!user) return fail('请先登录')
     const found = goodsLine(text(params.goods_id), text(params.sku_id), params.number)

@@ -17,7 +17,7 @@ export function cartOf(state: MockState, userId: string): CartLine[] {
   return lines
 }
 
-/** Puts goods into a cart: the same specification again adds to its line, else a new line with a fresh id. */
+/** Puts goods into a cart: the same SKU again adds to its line, else a new line with a fresh id. */
 export function addCartLine(
   state: MockState,
   userId: string,

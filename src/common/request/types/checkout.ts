@@ -32,7 +32,7 @@ export interface CheckoutOperations {
   '62beb3fca0209': { params: CartIdsParams; data: null }
   /** moves cart lines to the favourites */
   '62c0087912574': { params: CartIdsParams; data: null }
-  /** another specification for a cart line */
+  /** another SKU for a cart line */
   '641312cc712d2': { params: CartSkuParams; data: null }
   /** the goods-mode preview; also the goods page's buy-now check */
   '62c6a51abaf56': { params: GoodsPreviewParams; data: CheckoutPreview }

@@ -19,7 +19,7 @@ export interface CommentRecord {
   content: string
   /** picture addresses, may be empty */
   thumb: string[]
-  /** the specification that was bought */
+  /** the SKU that was bought */
   key_name: string
   reply_num: string
   likes_num: string

@@ -3,7 +3,7 @@ import { STATIC_URL } from '@/common/config/constants'
 import type { PosterLayout } from '@/common/utils/poster'
 
 export interface PosterFacts {
-  /** the chosen specification's price and picture, as the chooser wrote them into the record */
+  /** the chosen SKU's price and picture, as the chooser wrote them into the record */
   shop_price: string
   thumb: string
   name: string

@@ -1,5 +1,5 @@
 // The goods detail's script, shared by the main detail and the scrolling detail with anchor tabs:
-// loading, the chosen specification, address, cart count, cart and buy now, favourite, coupons,
+// loading, the chosen SKU, address, cart count, cart and buy now, favourite, coupons,
 // customer service, sharing, the poster and the invitation code.
 import {
   computed,
