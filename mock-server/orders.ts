@@ -68,21 +68,12 @@ export interface StoredOrder {
   share_sign: string
 }
 
-declare module './state' {
-  interface MockState {
-    orders?: StoredOrder[]
-    lastOrderNumber?: number
-    /** coupon ids each user has spent on an order that is not closed */
-    spentCoupons?: Map<string, Set<string>>
-  }
-}
-
 export function ordersOf(state: MockState): StoredOrder[] {
-  return (state.orders ??= [])
+  return state.orders
 }
 
 export function spentCouponsOf(state: MockState, userId: string): Set<string> {
-  const all = (state.spentCoupons ??= new Map())
+  const all = state.spentCoupons
   let set = all.get(userId)
   if (!set) all.set(userId, (set = new Set()))
   return set

@@ -1,11 +1,16 @@
 import type { PasswordFailures } from './passwords'
 import { randomBytes } from 'node:crypto'
 import type { CancellationRecord, SecurityBook } from './accountSecurity'
+import type { PricedLineInput } from './checkout/pricing'
 import type { CodeBook } from './codes'
 import * as fixtures from './fixtures'
 import type { CartLine } from './fixtures'
+import type { InvoiceTitle, SubmitOrderAnswer } from '../src/common/request/checkoutTypes'
 import type { AddressRecord, Envelope, IdText } from '../src/common/request/types'
 import type { MemberFigures } from './fixtures/member'
+import type { IssuedOrderString } from './handlers/payments'
+import type { StoredOrder } from './orders'
+import type { Wallet } from './wallet'
 import type { IssuedWechatCode } from './wechat'
 
 // Everything the stand-in remembers is declared here and made fresh in `createState`, so
@@ -73,6 +78,23 @@ export interface MockState {
   addressRequests: Map<string, Envelope<{ aid: IdText }>>
   /** the member tab's figures per user id, seeded from the fixtures on first use */
   memberFigures: Map<string, MemberFigures>
+  /** invoice titles by user id */
+  invoiceTitles: Map<string, InvoiceTitle[]>
+  lastInvoiceTitleId: number
+  /** per user: request id → the answer of the submission that created orders */
+  submissions: Map<string, Map<string, Envelope<SubmitOrderAnswer>>>
+  /** the lines of each user's last preview, for the coupon query that follows it */
+  lastPreviewLines: Map<string, PricedLineInput[]>
+  /** goods ids each user moved from the cart to the favourites */
+  cartFavourites: Map<string, Set<string>>
+  /** order strings handed out, by the string itself: what the stand-in provider's notification names */
+  orderStrings: Map<string, IssuedOrderString>
+  /** wallets by user id */
+  wallets: Map<string, Wallet>
+  orders: StoredOrder[]
+  lastOrderNumber: number
+  /** coupon ids each user has spent on an order that is not closed */
+  spentCoupons: Map<string, Set<string>>
   /** passed checks of the account-security pages and the answers of cancellation requests */
   security: SecurityBook
   /** added to the wall clock by `/__test/advance` */
@@ -104,6 +126,16 @@ export function createState(): MockState {
     nextAddressId: 1,
     addressRequests: new Map(),
     memberFigures: new Map(),
+    invoiceTitles: new Map(),
+    lastInvoiceTitleId: 0,
+    submissions: new Map(),
+    lastPreviewLines: new Map(),
+    cartFavourites: new Map(),
+    orderStrings: new Map(),
+    wallets: new Map(),
+    orders: [],
+    lastOrderNumber: 0,
+    spentCoupons: new Map(),
     security: { proofs: new Map(), answers: new Map() },
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,

@@ -15,14 +15,8 @@ export interface Wallet {
   locked_until: number
 }
 
-declare module './state' {
-  interface MockState {
-    wallets?: Map<string, Wallet>
-  }
-}
-
 export function walletOf(state: MockState, userId: string): Wallet {
-  const all = (state.wallets ??= new Map())
+  const all = state.wallets
   let wallet = all.get(userId)
   if (!wallet) {
     wallet = { pay_password_hash: '', failures: 0, locked_until: 0 }

@@ -34,19 +34,6 @@ import type {
 } from '../../src/common/request/checkoutTypes'
 import type { CartLine } from '../fixtures/carts'
 
-declare module '../state' {
-  interface MockState {
-    invoiceTitles?: Map<string, InvoiceTitle[]>
-    lastInvoiceTitleId?: number
-    /** per user: request id → the answer of the submission that created orders */
-    submissions?: Map<string, Map<string, Envelope<SubmitOrderAnswer>>>
-    /** the lines of each user's last preview, for the coupon query that follows it */
-    lastPreviewLines?: Map<string, PricedLineInput[]>
-    /** goods ids each user moved from the cart to the favourites */
-    cartFavourites?: Map<string, Set<string>>
-  }
-}
-
 const MAX_QUANTITY = 999
 export const REMARK_MAX = 45
 
@@ -106,7 +93,7 @@ export function cartGroups(state: MockState, userId: string): CartShopGroup[] {
 }
 
 function invoiceTitlesOf(state: MockState, userId: string): InvoiceTitle[] {
-  const all = (state.invoiceTitles ??= new Map())
+  const all = state.invoiceTitles
   let list = all.get(userId)
   if (!list) {
     list = (invoiceTitles[userId] ?? []).map((t) => ({
@@ -199,7 +186,7 @@ function previewAnswer(
   if (!choices) return fail('参数格式错误')
   // another member's address is simply not found
   if (choices.address_id && !pickAddress(state, userId, choices.address_id)) return fail('收货地址不存在')
-  ;(state.lastPreviewLines ??= new Map()).set(userId, found.lines)
+  state.lastPreviewLines.set(userId, found.lines)
   return ok(price(state, userId, found.lines, choices).preview)
 }
 
@@ -398,7 +385,7 @@ export const handlers: HandlerTable = {
     const ids = new Set(idList(params.cart_ids))
     if (ids.size === 0) return fail('请选择要移动商品')
     const cart = cartOf(state, user.id)
-    const all = (state.cartFavourites ??= new Map())
+    const all = state.cartFavourites
     const favourites = all.get(user.id) ?? new Set<string>()
     all.set(user.id, favourites)
     for (const l of cart) if (ids.has(l.cart_id)) favourites.add(l.goods_id)
@@ -449,7 +436,7 @@ export const handlers: HandlerTable = {
     const goods = Array.isArray(params.goods_ids) ? params.goods_ids : []
     const ids = goods.map((g) => (isRecord(g) ? text(g.goods_id) : '')).filter(Boolean)
     // quantities are not sent: the lines of the member's last preview of these goods give them
-    const last = state.lastPreviewLines?.get(user.id) ?? []
+    const last = state.lastPreviewLines.get(user.id) ?? []
     const sameGoods = last.length === ids.length && last.every((l, i) => l.sku.goods_id === ids[i])
     const lines = sameGoods
       ? last
@@ -467,7 +454,7 @@ export const handlers: HandlerTable = {
   '62c8038d96dab': ({ user, state, params }) => {
     if (!user) return fail('请先登录')
     const requestId = text(params.request_id)
-    const all = (state.submissions ??= new Map())
+    const all = state.submissions
     const mine = all.get(user.id) ?? new Map<string, Envelope<SubmitOrderAnswer>>()
     all.set(user.id, mine)
     const earlier = requestId ? mine.get(requestId) : undefined

@@ -206,7 +206,7 @@ export const handlers: HandlerTable<MemberOperations> = {
       follow_count: f.follow_count,
       browse_count: f.browse_count,
       certified: '0',
-      is_pay_password: state.wallets?.get(user.id)?.pay_password_hash ? '1' : '0',
+      is_pay_password: state.wallets.get(user.id)?.pay_password_hash ? '1' : '0',
       address: '',
       address_code: '',
       hobby: '',

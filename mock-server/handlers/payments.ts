@@ -21,15 +21,8 @@ export interface IssuedOrderString {
   provider: 'wxpay' | 'alipay'
 }
 
-declare module '../state' {
-  interface MockState {
-    /** order strings handed out, by the string itself: what the stand-in provider's notification names */
-    orderStrings?: Map<string, IssuedOrderString>
-  }
-}
-
 export function orderStringsOf(state: MockState): Map<string, IssuedOrderString> {
-  return (state.orderStrings ??= new Map())
+  return state.orderStrings
 }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
