@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,6 +10,14 @@ import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 // the app's one version in the browser; the phone shells carry the same (a unit test holds them together)
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
+}
+
+/** Each Vant component's style module, as the resolver imports it ("vant/es/popup/style/index"). */
+function vantStyleModules(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  return readdirSync(root, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${root}/${d.name}/style/index.mjs`))
+    .map((d) => `vant/es/${d.name}/style/index`)
 }
 
 // A production build is a release: it is not made for the development or mock node by accident.
@@ -37,7 +45,11 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVar()] } },
-  optimizeDeps: { include: ['vant', 'vue', 'pinia', 'axios', 'mitt', 'dompurify'] },
+  // what the Vant resolver imports (the library and each component's style module): found at start,
+  // so the first load does not discover them and reload
+  optimizeDeps: {
+    include: ['vant', 'vant/es', ...vantStyleModules(), 'vue', 'pinia', 'mitt', 'dompurify'],
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
