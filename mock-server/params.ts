@@ -81,7 +81,7 @@ export function parseForm(text: string): Record<string, string | string[]> {
 
 export function registerBodyParsers(app: FastifyInstance): void {
   const json = app.getDefaultJsonParser('error', 'error')
-  // axios sends a bodiless POST with a JSON content type; that is an empty record, not a 400
+  // a bodiless POST with a JSON content type is an empty record, not a 400
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if ((body as string).trim() === '') done(null, {})
     else json(request, body as string, done)
