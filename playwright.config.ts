@@ -23,7 +23,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // a flaky test is mended, not retried
+  retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {
