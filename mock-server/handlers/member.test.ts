@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { describe, expect, test } from 'vitest'
 import type { AddressRecord } from '../../src/common/request/types'
 import { demoAccounts } from '../fixtures'
-import { callOperation, signIn, testServer } from '../test-utils'
+import { callOperation, signIn, testRoute, testServer } from '../test-utils'
 
 const LIST = '636f7683cf195'
 const DETAIL = '636fd7826b3ee'
@@ -189,4 +189,19 @@ describe('member figures', () => {
       expect(envelope).toMatchObject({ code: 0, msg: '请先登录' })
     },
   )
+})
+
+describe('settings steered by tests', () => {
+  test('app_grounding_status follows /__test/settings; an unknown setting or value is refused', async () => {
+    const app = testServer({ testRoutes: true })
+    const setting = async () =>
+      (await callOperation(app, '64534cbb2c352', { params: { code: 'app_grounding_status' } })).envelope
+    expect((await setting()).data).toBe('1')
+    expect((await testRoute(app, '/__test/settings', { app_grounding_status: '0' })).statusCode).toBe(200)
+    expect((await setting()).data).toBe('0')
+    expect((await testRoute(app, '/__test/settings', { develop_mode: '7' })).statusCode).toBe(400)
+    expect((await testRoute(app, '/__test/settings', { user_money: '1' })).statusCode).toBe(400)
+    const other = await callOperation(app, '64534cbb2c352', { params: { code: 'secret_key' } })
+    expect(other.envelope.code).toBe(0)
+  })
 })
