@@ -7,8 +7,7 @@ import { copyText, setTabBarItem, toLoginDiy } from '@/common/mixin/globalPageMi
 import {
   $api,
   apiUrls,
-  RequestError,
-  type ApiEnvelope,
+  readAnswer,
   type ApiResponse,
   type AppSettings,
   type FavouriteCounts,
@@ -16,7 +15,7 @@ import {
   type OrderCounts,
   type UserInfo,
 } from '@/common/request'
-import { $urouter } from '@/common/router'
+import { $urouter, pageAddress } from '@/common/router'
 import { useAppStore } from '@/common/store'
 import { $message } from '@/common/utils/message'
 import { $util } from '@/common/utils/util'
@@ -65,7 +64,7 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { text: () => t('退款/售后'), image: '55.png', field: 'refund', type: '6' },
 ]
 
-export const orderListUrl = (type: string) => `${ORDER_LIST}?type=${type}`
+export const orderListUrl = (type: string) => pageAddress(ORDER_LIST, { type })
 
 export interface GridEntry {
   key: string
@@ -177,19 +176,8 @@ export function useMyhb() {
    */
   async function load<T>(request: () => Promise<ApiResponse<T>>, ofMember = true): Promise<T | undefined> {
     const asked = store.token
-    let env: ApiEnvelope<T>
-    try {
-      env = (await request()).data
-    } catch (err) {
-      if (err instanceof RequestError) return undefined
-      throw err
-    }
-    if (ofMember && store.token !== asked) return undefined
-    if (env.code != 1) {
-      $message.info(env.msg)
-      return undefined
-    }
-    return env.data
+    const data = await readAnswer(request())
+    return ofMember && store.token !== asked ? undefined : data
   }
 
   /** What the tab shows of a member, back to "no member": at every change of who is signed in. */

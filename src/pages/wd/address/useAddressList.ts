@@ -1,9 +1,8 @@
 // The address list: management mode, and pick mode for the pages that need a delivery address.
 import { ref } from 'vue'
 import { $emit } from '@/common/config/keys'
-import { $api, apiUrls, RequestError, type AddressRecord } from '@/common/request'
-import { $urouter } from '@/common/router'
-import { $message } from '@/common/utils/message'
+import { $api, apiUrls, readAnswer, type AddressRecord } from '@/common/request'
+import { $urouter, pageAddress } from '@/common/router'
 import { onLoad, onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
 
 export const EDITOR_PAGE = '/pages/wd/editAddress/editAddress'
@@ -20,17 +19,8 @@ export function useAddressList() {
 
   async function getListFunc(): Promise<void> {
     try {
-      const res = await $api.get(apiUrls.post636f7683cf195, {})
-      const env = res.data
-      if (env.code != 1) {
-        $message.info(env.msg)
-        return
-      }
-      const list = env.data?.data
-      rows.value = Array.isArray(list) ? list : []
-    } catch (err) {
-      // the request service has told the user
-      if (!(err instanceof RequestError)) throw err
+      const page = await readAnswer($api.get(apiUrls.post636f7683cf195))
+      if (page) rows.value = Array.isArray(page.data) ? page.data : []
     } finally {
       loading.value = false
     }
@@ -49,7 +39,7 @@ export function useAddressList() {
   }
 
   function editFunc(row: AddressRecord): void {
-    $urouter.navigateTo(`${EDITOR_PAGE}?id=${encodeURIComponent(row.aid)}`)
+    $urouter.navigateTo(pageAddress(EDITOR_PAGE, { id: row.aid }))
   }
 
   function addFunc(): void {

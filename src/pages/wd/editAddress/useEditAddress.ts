@@ -4,21 +4,20 @@ import { t } from '@/common/locale'
 import {
   $api,
   apiUrls,
-  RequestError,
+  readAnswer,
+  readList,
   type AddressFields,
   type AddressRecord,
-  type ApiEnvelope,
   type ApiResponse,
   type ConfigValue,
   type MapLookup,
   type OptionItem,
 } from '@/common/request'
-import { $urouter } from '@/common/router'
+import { $urouter, decodeQueryValue } from '@/common/router'
 import { hasEmoji, hasSpecialCharacter, isPhoneNumber } from '@/common/utils/addressRules'
 import { emptyAddress } from '@/common/utils/addressText'
 import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
-import { decodeQueryValue } from '@/framework/query'
 import { onLoad, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
 import { getCurrentPosition } from '@/platform/location'
@@ -66,16 +65,6 @@ function toast(title: string): void {
   showToast({ title, icon: 'none', duration: TOAST_MS, mask: true })
 }
 
-/** The answer's envelope; undefined when no answer came (the request service has said so). */
-async function envelopeOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiEnvelope<T> | undefined> {
-  try {
-    return (await request).data
-  } catch (err) {
-    if (err instanceof RequestError) return undefined
-    throw err
-  }
-}
-
 /** Made once per form, so that a repeated addition is answered with the first result. */
 function newRequestId(): string {
   const bytes = new Uint8Array(16)
@@ -113,14 +102,13 @@ export function useEditAddress() {
     dataMessage.sex = '1'
     if (isEdit.value) {
       state.value = 'loading'
-      const env = await envelopeOf($api.get(apiUrls.post636fd7826b3ee, { address_id: id.value }))
-      if (!env || env.code != 1 || !env.data) {
-        if (env) $message.info(env.msg)
+      const record = await readAnswer($api.get(apiUrls.post636fd7826b3ee, { address_id: id.value }))
+      if (!record) {
         state.value = 'failed'
         return
       }
-      Object.assign(dataMessage, emptyAddress(), env.data)
-      const { code, number } = splitMobile(String(env.data.mobile ?? ''))
+      Object.assign(dataMessage, emptyAddress(), record)
+      const { code, number } = splitMobile(String(record.mobile ?? ''))
       if (code) {
         codeVal.value = code
         codeLab.value = `+${code}`
@@ -132,17 +120,13 @@ export function useEditAddress() {
   }
 
   async function getTypeFunc(): Promise<void> {
-    const env = await envelopeOf($api.get(apiUrls.post5ff6859e3c4fd))
-    if (!env) return
-    if (env.code != 1) $message.info(env.msg)
-    else dataType.value = Array.isArray(env.data) ? env.data : []
+    const list = await readList($api.get(apiUrls.post5ff6859e3c4fd))
+    if (list) dataType.value = list
   }
 
   async function getMessageFunc(): Promise<void> {
-    const env = await envelopeOf($api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' }))
-    if (!env) return
-    if (env.code != 1) $message.info(env.msg)
-    else sj.value = env.data ?? ''
+    const value = await readAnswer($api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' }))
+    if (value !== undefined) sj.value = value ?? ''
   }
 
   /** Every change of the consignee: a special character empties the field. */
@@ -174,19 +158,16 @@ export function useEditAddress() {
       return
     }
     mapMessage.value = place
-    const res = await $api.dbGet(apiUrls.post649e954010762, { lng: place.longitude, lat: place.latitude })
-    if (!res) return
-    const env = res.data
-    if (env.code != 1) {
-      $message.info(env.msg)
-      return
-    }
-    datamap.value = env.data
+    const region = await readAnswer(
+      $api.dbGet(apiUrls.post649e954010762, { lng: place.longitude, lat: place.latitude }),
+    )
+    if (!region) return
+    datamap.value = region
     dataMessage.detail = place.name
-    dataMessage.address_code_area_str = env.data.area
-    dataMessage.address_code_province = env.data.province
-    dataMessage.address_code_city = env.data.city
-    dataMessage.address_code_district = env.data.district
+    dataMessage.address_code_area_str = region.area
+    dataMessage.address_code_province = region.province
+    dataMessage.address_code_city = region.city
+    dataMessage.address_code_district = region.district
   }
 
   function fields(): AddressFields {
@@ -209,21 +190,16 @@ export function useEditAddress() {
     backTimer = setTimeout(() => $urouter.navigateBack(1), BACK_DELAY_MS)
   }
 
+  /** True after a success, when the page stays busy until it has left. */
   async function send(request: () => Promise<ApiResponse<unknown> | undefined>): Promise<boolean> {
     busy.value = true
     let succeeded = false
     try {
-      const res = await request()
-      if (!res) return false
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return false
-      }
-      succeeded = true
-      return true
+      succeeded = (await readAnswer(request())) !== undefined
     } finally {
       if (!succeeded) busy.value = false
     }
+    return succeeded
   }
 
   async function addAddressFunc(): Promise<void> {
