@@ -10,6 +10,7 @@ export const TEST_HOOKS = [
   '__location',
   '__permissions',
   '__wechatShare',
+  '__mapPick',
 ] as const
 
 /** The hooks found in each file of `dir` (scripts and pages only). */

@@ -1,6 +1,6 @@
 // Choosing a place on a map: our own native plugin on a phone. The browser has no map of its own, so
 // there the chooser is unavailable unless a test answers for it (`setMapPickStandIn()` in unit tests,
-// `window.__mapPick` in the browser).
+// `window.__mapPick` in the browser, development and test builds only).
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { ServiceUnavailableError } from './unavailable'
 
@@ -61,7 +61,9 @@ function fromStandIn(value: MapPickStandIn): Promise<MapPlace> {
  * `MapPickCancelled` on a cancel and with `ServiceUnavailableError` where there is no map.
  */
 export async function chooseLocation(options: MapPickOptions): Promise<MapPlace> {
-  const override = standIn ?? (typeof window !== 'undefined' ? window.__mapPick : undefined)
+  const fromWindow =
+    import.meta.env.MODE !== 'production' && typeof window !== 'undefined' ? window.__mapPick : undefined
+  const override = standIn ?? fromWindow
   if (override !== undefined) return fromStandIn(override)
   if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(PLUGIN_NAME))
     throw new ServiceUnavailableError('map pick')
