@@ -13,6 +13,7 @@ import {
 } from '../checkout/pricing'
 import { paymentMethods, PAY_WINDOW_SECONDS, invoiceTitles } from '../fixtures/checkout'
 import type { HandlerTable } from '../handler'
+import type { OrderingOperations } from '../../src/common/request/types/checkout'
 import {
   findOrder,
   formatTime,
@@ -353,7 +354,7 @@ function submit(
   )
 }
 
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<OrderingOperations> = {
   // the signed-in member's cart by shop
   '62bebd70c4bad': ({ user, state }) => (user ? ok(cartGroups(state, user.id)) : fail('请先登录')),
   // a line's quantity, within its minimum and its stock

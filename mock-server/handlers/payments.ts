@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import { paymentMethods } from '../fixtures/checkout'
 import type { HandlerTable } from '../handler'
+import type { PaymentOperations } from '../../src/common/request/types/checkout'
 import { findOrder, findOrderBySn, payOrder, type PayType, type StoredOrder } from '../orders'
 import type { MockState } from '../state'
 import {
@@ -59,7 +60,7 @@ export function payByBalance(state: MockState, userId: string, orderSn: string, 
   return ok(null, '支付成功')
 }
 
-export const handlers: HandlerTable = {
+export const handlers: HandlerTable<PaymentOperations> = {
   // the payment methods the cashier offers
   '64424fe115688': () => ok(paymentMethods.map((m) => ({ ...m }))),
   // without a password: whether one is set; with one: whether it is right

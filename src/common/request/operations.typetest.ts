@@ -25,7 +25,8 @@ export async function typedCalls(dynamicPath: string): Promise<void> {
     $api.get(apiUrls.post97a8ccf81f393, { keyword: 'a' }),
   )
 
-  // an operation no page has typed yet takes any record, and its data is unknown
-  const loose = await readAnswer($api.post(apiUrls.post5f64a4d364b44, { anything: 1 }))
+  // an operation no page has typed yet takes any record, and its data is unknown (when this one
+  // gets its types, take another that has none)
+  const loose = await readAnswer($api.post(apiUrls.post62fb72471a2e8, { anything: 1 }))
   void [settings, wrong, rows, loose]
 }

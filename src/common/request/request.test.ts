@@ -37,8 +37,11 @@ vi.stubGlobal('localStorage', { clear() {} })
 
 const SWITCHES = '6683a8da8334d'
 const SWITCHES_PATH = apiUrls[`post${SWITCHES}`]
-// an operation no page has typed yet: any parameter record goes on the wire as given
 const UNTYPED_PATH = apiUrls.post5f64a4d364b44
+// parameters and addresses the operation types would refuse, as a careless caller or a server could
+// send them: the wire takes any record as given
+type LooseVerb = (path: string, params?: object) => Promise<unknown>
+const loose = { get: $api.get as unknown as LooseVerb, post: $api.post as unknown as LooseVerb }
 
 interface Seen {
   method: string
@@ -152,9 +155,6 @@ afterEach(() => {
   http.defaults.timeout = 60_000
 })
 
-// parameters and addresses the operation types would refuse, as a careless caller or a server could send them
-const looseGet = $api.get as unknown as (path: string, params?: Record<string, unknown>) => Promise<unknown>
-
 describe('what goes on the wire', () => {
   beforeEach(() => useServer(echoBase))
 
@@ -225,7 +225,7 @@ describe('what goes on the wire', () => {
     ['development node, POST', 1, 'POST', undefined, { query: {}, body: undefined }],
   ] as const)('%s', async (_name, node, verb, params, expected) => {
     build.IS_DEV = node
-    await (verb === 'GET' ? $api.get(UNTYPED_PATH, params) : $api.post(UNTYPED_PATH, params))
+    await (verb === 'GET' ? loose.get(UNTYPED_PATH, params) : loose.post(UNTYPED_PATH, params))
     const [sent] = echo.seen
     expect(sent.method).toBe(verb)
     if ('query' in expected) expect(sent.query).toEqual(expected.query)
@@ -238,8 +238,8 @@ describe('what goes on the wire', () => {
       shop_coupon_id: { '7': '301', '9': '' },
       pay_type: 1,
     }
-    await $api.get(UNTYPED_PATH, { id: '12', page: 2 })
-    await $api.post(UNTYPED_PATH, order)
+    await loose.get(UNTYPED_PATH, { id: '12', page: 2 })
+    await loose.post(UNTYPED_PATH, order)
     expect(echo.seen[0]).toMatchObject({
       method: 'GET',
       path: `/api${UNTYPED_PATH}`,
@@ -279,14 +279,14 @@ describe('what goes on the wire', () => {
   )
 
   test('GET parameters: undefined left out, null as empty, records as JSON, lists as repeated keys', async () => {
-    await looseGet(SWITCHES_PATH, { a: undefined, b: null, c: { d: 1 }, e: [1, 2], f: 0 })
+    await loose.get(SWITCHES_PATH, { a: undefined, b: null, c: { d: 1 }, e: [1, 2], f: 0 })
     expect(echo.seen[0].search).toBe('?b=&c={"d":1}&e[]=1&e[]=2&f=0')
   })
 
   test('the base address and the path join with one slash; an absolute address is sent as given', async () => {
     http.defaults.baseURL = `${echoBase}/api//`
-    await looseGet(`//${SWITCHES_PATH.replace(/^\/+/, '')}`)
-    await looseGet(`${echoBase}/direct/page?x=1`)
+    await loose.get(`//${SWITCHES_PATH.replace(/^\/+/, '')}`)
+    await loose.get(`${echoBase}/direct/page?x=1`)
     expect(echo.seen.map((s) => s.path)).toEqual([`/api${SWITCHES_PATH}`, '/direct/page'])
   })
 

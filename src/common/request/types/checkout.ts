@@ -14,6 +14,8 @@ import type {
   OrderQueryParams,
   OrderRecord,
   PaymentMethod,
+  PayPasswordCheckParams,
+  PayPasswordState,
   SetPayPasswordParams,
   SubmitOrderAnswer,
   SubmitOrderParams,
@@ -46,6 +48,8 @@ export interface CheckoutOperations {
   '62c8038d96dab': { params: SubmitOrderParams; data: SubmitOrderAnswer }
   /** a goods order of the member */
   '62c92b9d5ada3': { params: OrderQueryParams; data: OrderRecord }
+  /** without a password: whether one is set; with one: whether it is right */
+  '5f64a4d364b44': { params: PayPasswordCheckParams; data: PayPasswordState | null }
   /** the payment methods */
   '64424fe115688': { params: NoParams; data: PaymentMethod[] }
   /** pays an order from the balance */
@@ -57,3 +61,12 @@ export interface CheckoutOperations {
   /** sets the first payment password */
   '5f69e0271835d': { params: SetPayPasswordParams; data: null }
 }
+
+/** What the cashier pays with; answered apart from the cart and the orders. */
+export type PaymentOperations = Pick<
+  CheckoutOperations,
+  '64424fe115688' | '5f64a4d364b44' | '5f69e0271835d' | '641ea9f00a6ae' | '645cc07566415' | '645cc048d1f34'
+>
+
+/** The cart, the previews, the submission and the order record. */
+export type OrderingOperations = Omit<CheckoutOperations, keyof PaymentOperations>
