@@ -57,7 +57,8 @@ test.describe('cart tab', () => {
       .poll(() => topPage(page))
       .toMatchObject({
         route: '/pages/ddgl/directOrder/directOrder',
-        query: { cartid: `${shopper.cartIds[0]},${shopper.cartIds[1]}` },
+        // the address carries the ids encoded, as every page address does
+        query: { cartid: encodeURIComponent(`${shopper.cartIds[0]},${shopper.cartIds[1]}`) },
       })
     await page.goBack()
     await expect.poll(async () => (await topPage(page)).route).toBe(CART)

@@ -1,5 +1,6 @@
 // The order confirmation: previews priced by the back end, the shopper's choices per shop, and the
 // submission that replaces this page with the cashier or the payment result.
+import { decodeQueryValue, pageAddress } from '@/common/router'
 import { computed, reactive, ref } from 'vue'
 import { getKey, removeKey, $off, $on } from '@/common/config/keys'
 import { t } from '@/common/locale'
@@ -211,7 +212,7 @@ export function useDirectOrder() {
     navigateTo(INVOICE_TITLE_PAGE)
   }
   function editInvoiceTitleFunc(title: InvoiceTitle): void {
-    navigateTo(`${INVOICE_TITLE_PAGE}?id=${title.aid}&is_edit=1`)
+    navigateTo(pageAddress(INVOICE_TITLE_PAGE, { id: title.aid, is_edit: '1' }))
   }
 
   function getExplainFunc(text: string | undefined): void {
@@ -274,8 +275,8 @@ export function useDirectOrder() {
       removeKey('inviteCode')
       const due = await amountDue(got, orderSn)
       leaving = true
-      if (needsPayment(due)) redirectTo(`${CASHIER_PAGE}?order_sn=${orderSn}&order_type=3`)
-      else redirectTo(`${RESULT_PAGE}?order_sn=${orderSn}`)
+      if (needsPayment(due)) redirectTo(pageAddress(CASHIER_PAGE, { order_sn: orderSn, order_type: '3' }))
+      else redirectTo(pageAddress(RESULT_PAGE, { order_sn: orderSn }))
     } finally {
       // after a success the page is leaving: the button stays busy until it has gone
       if (!leaving) flag.value = false
@@ -291,11 +292,11 @@ export function useDirectOrder() {
   }
 
   onLoad((query) => {
-    if (query.goods_id !== undefined) goods_id.value = query.goods_id
-    if (query.sku_id !== undefined) sku_id.value = query.sku_id
-    if (query.num !== undefined && query.num !== '') num.value = query.num
-    if (query.address_id !== undefined) address_id.value = query.address_id
-    if (query.cartid !== undefined) cartid.value = query.cartid
+    if (query.goods_id !== undefined) goods_id.value = decodeQueryValue(query.goods_id)
+    if (query.sku_id !== undefined) sku_id.value = decodeQueryValue(query.sku_id)
+    if (query.num !== undefined && query.num !== '') num.value = decodeQueryValue(query.num)
+    if (query.address_id !== undefined) address_id.value = decodeQueryValue(query.address_id)
+    if (query.cartid !== undefined) cartid.value = decodeQueryValue(query.cartid)
     cartMode.value = cartid.value !== ''
     $on('isokaddid', onAddressPicked)
     $on('upinvoice', onInvoiceSaved)

@@ -1,6 +1,7 @@
 // The goods detail's script, shared by the main detail and the scrolling detail with anchor tabs:
 // loading, the chosen SKU, address, cart count, cart and buy now, favourite, coupons,
 // customer service, sharing, the poster and the invitation code.
+import { $urouter, decodeQueryValue, pageAddress } from '@/common/router'
 import {
   computed,
   markRaw,
@@ -26,7 +27,6 @@ import {
   type BuyNowPreview,
 } from '@/common/request'
 import type { PagePath } from '@/common/config/routes'
-import { $urouter, pageAddress } from '@/common/router'
 import { emptyAddress } from '@/common/utils/addressText'
 import { useAppStore } from '@/common/store'
 import { openCustomerServiceChat } from '@/common/utils/customerService'
@@ -449,7 +449,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     if (kind === 'timeline') return { title: record.name, imageUrl: record.thumb }
     return {
       title: record.name,
-      path: `${DETAIL_PAGE}?id=${id.value}&code=${invite_code.value}&stype=wx`,
+      path: pageAddress(DETAIL_PAGE, { id: id.value, code: invite_code.value, stype: 'wx' }),
       imageUrl: record.thumb,
     }
   }
@@ -461,9 +461,9 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   }
 
   onLoad((query) => {
-    if (query.id !== undefined) id.value = String(query.id)
-    if (query.stype !== undefined) stype.value = String(query.stype)
-    if (query.code !== undefined) code.value = String(query.code)
+    if (query.id !== undefined) id.value = decodeQueryValue(String(query.id))
+    if (query.stype !== undefined) stype.value = decodeQueryValue(String(query.stype))
+    if (query.code !== undefined) code.value = decodeQueryValue(String(query.code))
     serveInviteCodeFunc()
     void getDetailFunc()
     // the address book in pick mode answers with the picked address

@@ -1,5 +1,6 @@
 // The cashier: one unpaid order, its amount and time to pay, the payment methods, and the three ways
 // to pay. Every way to pay has its own busy flag, so no tap and no completion event pays twice.
+import { decodeQueryValue, pageAddress } from '@/common/router'
 import { computed, ref } from 'vue'
 import { $emit } from '@/common/config/keys'
 import { t } from '@/common/locale'
@@ -98,7 +99,7 @@ export function useOfferPay() {
       redirectTo(EXCHANGE_DONE_PAGE)
     } else {
       $emit('shenqingchengg', payID.value as 'wxpay' | 'alipay' | 'balance')
-      redirectTo(`${RESULT_PAGE}?order_sn=${order_sn.value}`)
+      redirectTo(pageAddress(RESULT_PAGE, { order_sn: order_sn.value }))
     }
   }
 
@@ -229,10 +230,10 @@ export function useOfferPay() {
   }
 
   onLoad((query) => {
-    if (query.order_sn !== undefined) order_sn.value = query.order_sn
-    if (query.order_type !== undefined) order_type.value = query.order_type
-    if (query.money !== undefined) money.value = query.money
-    if (query.time !== undefined) time.value = query.time
+    if (query.order_sn !== undefined) order_sn.value = decodeQueryValue(query.order_sn)
+    if (query.order_type !== undefined) order_type.value = decodeQueryValue(query.order_type)
+    if (query.money !== undefined) money.value = decodeQueryValue(query.money)
+    if (query.time !== undefined) time.value = decodeQueryValue(query.time)
     void getMessageFunc()
     if (order_type.value === '3') void getDetailFunc()
     if (order_type.value === '4') void getintegralDetailFunc()

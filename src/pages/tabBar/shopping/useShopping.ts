@@ -1,4 +1,5 @@
 // The cart tab: loads the cart on every show, saves the component's changes and keeps the badge.
+import { pageAddress } from '@/common/router'
 import { computed, ref, watch } from 'vue'
 import { cartNumIndex } from '@/common/config/constants'
 import { getKey } from '@/common/config/keys'
@@ -10,9 +11,10 @@ import type { GoodsDetail } from '@/common/goods/specs'
 import { onPullDownRefresh, onShow } from '@/framework/lifecycle'
 import { navigateTo } from '@/framework/navigation'
 import { removeTabBarBadge } from '@/framework/tabBar'
+import { GOODS_DETAIL_PAGE, goodsDetailAddress } from '@/common/goods/addresses'
+import type { PagePath } from '@/common/config/routes'
 
-export const DIRECT_ORDER_PAGE = '/pages/ddgl/directOrder/directOrder'
-export const GOODS_DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
+export const DIRECT_ORDER_PAGE = '/pages/ddgl/directOrder/directOrder' satisfies PagePath
 
 export function useShopping() {
   const store = useAppStore()
@@ -140,15 +142,15 @@ export function useShopping() {
   }
 
   function ConfirmOrderFunc(): void {
-    navigateTo(`${DIRECT_ORDER_PAGE}?cartid=${cart_ids.value}`)
+    navigateTo(pageAddress(DIRECT_ORDER_PAGE, { cartid: cart_ids.value }))
   }
 
   function goToGoodsDetailFunc(): void {
-    navigateTo(`${GOODS_DETAIL_PAGE}?id=${goods_id.value}&goods_id=${goods_id.value}`)
+    navigateTo(pageAddress(GOODS_DETAIL_PAGE, { id: goods_id.value, goods_id: goods_id.value }))
   }
 
   function goodsTileFunc(aid: string | number): void {
-    navigateTo(`${GOODS_DETAIL_PAGE}?id=${aid}`)
+    navigateTo(goodsDetailAddress(aid))
   }
 
   return {
