@@ -70,6 +70,8 @@ export interface MockState {
   favourites: Map<string, Set<string>>
   /** review ids each user likes, by user id */
   reviewLikes: Map<string, Set<string>>
+  /** shop ids each user follows, by user id */
+  follows: Map<string, Set<string>>
   /** each user's addresses in the order they were added, by user id; seeded on first use */
   addresses: Map<string, AddressRecord[]>
   /** the id the next added address gets */
@@ -122,6 +124,7 @@ export function createState(): MockState {
     claimedCoupons: new Map(),
     favourites: new Map(),
     reviewLikes: new Map(),
+    follows: new Map(),
     addresses: new Map(),
     nextAddressId: 1,
     addressRequests: new Map(),

@@ -11,6 +11,7 @@ import { handlers as member } from './member'
 import { handlers as merchant } from './merchant'
 import { handlers as system } from './system'
 import { handlers as shell } from './shell'
+import { handlers as shops } from './shops'
 import { handlers as storefront } from './storefront'
 import { handlers as wallet } from './wallet'
 
@@ -35,6 +36,7 @@ export const handlers = mergeHandlers(
   content,
   catalog,
   storefront,
+  shops,
   goods,
   member,
   checkout,

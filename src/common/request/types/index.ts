@@ -11,6 +11,7 @@ import type { GoodsOperations } from './goods'
 import type { MemberOperations } from './member'
 import type { MerchantOperations } from './merchant'
 import type { ShellOperations } from './shell'
+import type { ShopsOperations } from './shops'
 import type { StorefrontOperations } from './storefront'
 import type { SystemOperations } from './system'
 import type { WalletOperations } from './wallet'
@@ -25,6 +26,7 @@ export type * from './goods'
 export type * from './member'
 export type * from './merchant'
 export type * from './shell'
+export type * from './shops'
 export type * from './storefront'
 export type * from './system'
 export type * from './wallet'
@@ -39,6 +41,7 @@ export interface Operations
     ContentOperations,
     CatalogOperations,
     StorefrontOperations,
+    ShopsOperations,
     GoodsOperations,
     CheckoutOperations,
     MemberOperations,
