@@ -28,8 +28,12 @@ async function back(page: Page) {
   await page.evaluate(() => (window as unknown as Hook).__lanqi.fw.navigateBack(1))
 }
 
+// the route and query only: the page entry holds the page's reactive state, too deep to hand over
 async function topPage(page: Page) {
-  return page.evaluate(() => (window as unknown as Hook).__lanqi.fw.getCurrentPages().at(-1)!)
+  return page.evaluate(() => {
+    const { route, query } = (window as unknown as Hook).__lanqi.fw.getCurrentPages().at(-1)!
+    return { route, query }
+  })
 }
 
 /** A finger held on the element, as a phone sends it. */
