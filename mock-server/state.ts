@@ -12,6 +12,7 @@ import type { IssuedOrderString } from './handlers/payments'
 import type { StoredOrder } from './orders'
 import type { Wallet } from './wallet'
 import type { IssuedWechatCode } from './wechat'
+import type { Footprint, Inbox } from './memberLists'
 
 // Everything the stand-in remembers is declared here and made fresh in `createState`, so
 // `/__test/reset` forgets it all. A handler that needs to remember something adds its field here.
@@ -87,8 +88,6 @@ export interface MockState {
   submissions: Map<string, Map<string, Envelope<SubmitOrderAnswer>>>
   /** the lines of each user's last preview, for the coupon query that follows it */
   lastPreviewLines: Map<string, PricedLineInput[]>
-  /** goods ids each user moved from the cart to the favourites */
-  cartFavourites: Map<string, Set<string>>
   /** order strings handed out, by the string itself: what the stand-in provider's notification names */
   orderStrings: Map<string, IssuedOrderString>
   /** wallets by user id */
@@ -99,6 +98,12 @@ export interface MockState {
   spentCoupons: Map<string, Set<string>>
   /** passed checks of the account-security pages and the answers of cancellation requests */
   security: SecurityBook
+  /** each user's footprints, newest first, by user id; seeded on first use */
+  footprints: Map<string, Footprint[]>
+  /** the id the next footprint gets */
+  nextFootprintId: number
+  /** each user's messages (read notices, order messages, chats), by user id; seeded on first use */
+  inboxes: Map<string, Inbox>
   /** added to the wall clock by `/__test/advance` */
   clockOffset: number
   /** user id → the wrong passwords of the lock-out rule (made on first use) */
@@ -133,13 +138,15 @@ export function createState(): MockState {
     lastInvoiceTitleId: 0,
     submissions: new Map(),
     lastPreviewLines: new Map(),
-    cartFavourites: new Map(),
     orderStrings: new Map(),
     wallets: new Map(),
     orders: [],
     lastOrderNumber: 0,
     spentCoupons: new Map(),
     security: { proofs: new Map(), answers: new Map() },
+    footprints: new Map(),
+    nextFootprintId: 1,
+    inboxes: new Map(),
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,
   }

@@ -62,6 +62,11 @@ const GET_ONLY = [
   '97a8ccf81f393',
   '42f96082737d2',
   '774404fc14cd3',
+  'c7a1f0e2b3d41',
+  'c7a1f2b6c7e83',
+  'c7a1f4c0e1b25',
+  'c7a1f5d2f3c46',
+  'c7a1f7b6c7e88',
 ]
 
 const POST_ONLY = [
@@ -140,6 +145,9 @@ const POST_ONLY = [
   '66f2b7a04c5e1',
   '6a3e1f0c5b27d',
   '6a3e1f6d9c04e',
+  'c7a1f1d4e5a62',
+  'c7a1f3a8d9fa4',
+  'c7a1f6e4a5d67',
 ]
 
 // a list paged by GET whose shop page posts to it, and two reads also written out as a GET path

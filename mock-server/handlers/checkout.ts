@@ -26,6 +26,7 @@ import {
 import { isRecord } from '../params'
 import type { MockState } from '../state'
 import { cartOf } from './shell'
+import { favouritesOf } from '../memberLists'
 import type {
   CartItem,
   CartShopGroup,
@@ -386,9 +387,7 @@ export const handlers: HandlerTable<OrderingOperations> = {
     const ids = new Set(idList(params.cart_ids))
     if (ids.size === 0) return fail('请选择要移动商品')
     const cart = cartOf(state, user.id)
-    const all = state.cartFavourites
-    const favourites = all.get(user.id) ?? new Set<string>()
-    all.set(user.id, favourites)
+    const favourites = favouritesOf(state, user.id)
     for (const l of cart) if (ids.has(l.cart_id)) favourites.add(l.goods_id)
     cart.splice(0, cart.length, ...cart.filter((l) => !ids.has(l.cart_id)))
     return ok(null, '移入收藏成功')

@@ -11,6 +11,9 @@ import type { CommentFilterTab, CommentRecord, GoodsRecord, ShareInfo } from '..
 import type { CouponRecord, GoodsOperations } from '../../src/common/request/types'
 import { addCartLine, cartsOf } from './shell'
 import { claimedBy } from './storefront'
+import { favouritesOf, recordFootprint } from '../memberLists'
+
+export { favouritesOf }
 
 function setOf(all: Map<string, Set<string>>, userId: string): Set<string> {
   let set = all.get(userId)
@@ -18,7 +21,6 @@ function setOf(all: Map<string, Set<string>>, userId: string): Set<string> {
   return set
 }
 
-export const favouritesOf = (state: MockState, userId: string) => setOf(state.favourites, userId)
 const likesOf = (state: MockState, userId: string) => setOf(state.reviewLikes, userId)
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
@@ -60,6 +62,7 @@ export const handlers: HandlerTable<GoodsOperations> = {
   '641987361d887': ({ params, user, state }) => {
     const goods = goodsRecords.get(text(params.goods_id))
     if (!goods) return fail('商品不存在')
+    if (user) recordFootprint(state, user.id, goods.id)
     const { coupon_ids, freight_money: _f, ...record } = structuredClone(goods)
     const detail: GoodsRecord = {
       ...record,

@@ -8,6 +8,7 @@ import { handlers as payments } from './payments'
 import { handlers as content } from './content'
 import { handlers as goods } from './goods'
 import { handlers as member } from './member'
+import { handlers as memberPages } from './memberPages'
 import { handlers as merchant } from './merchant'
 import { handlers as system } from './system'
 import { handlers as shell } from './shell'
@@ -39,6 +40,7 @@ export const handlers = mergeHandlers(
   shops,
   goods,
   member,
+  memberPages,
   checkout,
   payments,
   wallet,

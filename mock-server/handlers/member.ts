@@ -29,6 +29,8 @@ import {
 import type { HandlerTable } from '../handler'
 import type { MockState, MockUser } from '../state'
 import { record as userRecord } from './accounts'
+import { favouritesOf, footprintsOf } from '../memberLists'
+import { unreadCounts } from './memberPages'
 
 const NOT_SIGNED_IN = '请先登录'
 // one answer for another member's address and a missing one: nothing tells whether it exists
@@ -46,6 +48,15 @@ export function figuresOf(state: MockState, userId: string): MemberFigures {
     all.set(userId, figures)
   }
   return figures
+}
+
+/** Favourites and footprints as their lists hold them; follows from the figures. */
+function listCounts(state: MockState, userId: string): FavouriteCounts {
+  return {
+    collection_count: String(favouritesOf(state, userId).size),
+    follow_count: figuresOf(state, userId).follow_count,
+    browse_count: String(footprintsOf(state, userId).length),
+  }
 }
 
 function formatTime(ms: number): string {
@@ -202,9 +213,7 @@ export const handlers: HandlerTable<MemberOperations> = {
       total_consumption_money: '0.00',
       score: f.score,
       coupon: f.coupon,
-      collection_count: f.collection_count,
-      follow_count: f.follow_count,
-      browse_count: f.browse_count,
+      ...listCounts(state, user.id),
       certified: '0',
       is_pay_password: state.wallets.get(user.id)?.pay_password_hash ? '1' : '0',
       address: '',
@@ -220,8 +229,7 @@ export const handlers: HandlerTable<MemberOperations> = {
   // favourites, follows and footprints counted
   '6940d6f5c2cd9': ({ user, state }) => {
     if (!user) return fail(NOT_SIGNED_IN)
-    const { collection_count, follow_count, browse_count } = figuresOf(state, user.id)
-    return ok<FavouriteCounts>({ collection_count, follow_count, browse_count })
+    return ok<FavouriteCounts>(listCounts(state, user.id))
   },
   // the merchant application's state
   '63732dbecbc14': ({ user, state }) =>
@@ -232,9 +240,7 @@ export const handlers: HandlerTable<MemberOperations> = {
   // the member's unread counts
   '64241ca6cf066': ({ user, state }) => {
     if (!user) return fail(NOT_SIGNED_IN)
-    const counts = figuresOf(state, user.id).messages
-    const all = Object.values(counts).reduce((s, n) => s + Number(n), 0)
-    return ok<MessageCounts>({ ...counts, all: String(all) })
+    return ok<MessageCounts>(unreadCounts(state, user.id))
   },
 
   // the member's addresses, default first, all on one page

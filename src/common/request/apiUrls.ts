@@ -142,6 +142,15 @@ const OPERATION_IDS = [
   'b3e1c07a5d2f4',
   'b3e1c1d86a0e9',
   'b3e1c2f4c7b13',
+  // member centre pages: ids of our own
+  'c7a1f0e2b3d41',
+  'c7a1f1d4e5a62',
+  'c7a1f2b6c7e83',
+  'c7a1f3a8d9fa4',
+  'c7a1f4c0e1b25',
+  'c7a1f5d2f3c46',
+  'c7a1f6e4a5d67',
+  'c7a1f7b6c7e88',
   // catalog and search: ids of our own
   '10d2e3846241d',
   '97a8ccf81f393',

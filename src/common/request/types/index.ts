@@ -9,6 +9,7 @@ import type { CheckoutOperations } from './checkout'
 import type { ContentOperations } from './content'
 import type { GoodsOperations } from './goods'
 import type { MemberOperations } from './member'
+import type { MemberPageOperations } from './memberPages'
 import type { MerchantOperations } from './merchant'
 import type { ShellOperations } from './shell'
 import type { ShopsOperations } from './shops'
@@ -24,6 +25,7 @@ export type * from './checkout'
 export type * from './content'
 export type * from './goods'
 export type * from './member'
+export type * from './memberPages'
 export type * from './merchant'
 export type * from './shell'
 export type * from './shops'
@@ -45,6 +47,7 @@ export interface Operations
     GoodsOperations,
     CheckoutOperations,
     MemberOperations,
+    MemberPageOperations,
     WalletOperations,
     MerchantOperations {}
 

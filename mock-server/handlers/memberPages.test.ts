@@ -1,0 +1,203 @@
+import type { FastifyInstance } from 'fastify'
+import { describe, expect, test } from 'vitest'
+import type {
+  ArticleDetail,
+  FavouriteGoods,
+  FootprintRecord,
+  MessageCategory,
+  MessageRecord,
+} from '../../src/common/request/types'
+import { callOperation, signIn, testServer } from '../test-utils'
+
+const FAVOURITES = 'c7a1f0e2b3d41'
+const DELETE_FAVOURITES = 'c7a1f1d4e5a62'
+const FOOTPRINTS = 'c7a1f2b6c7e83'
+const DELETE_FOOTPRINTS = 'c7a1f3a8d9fa4'
+const CATEGORIES = 'c7a1f4c0e1b25'
+const CHATS = 'c7a1f5d2f3c46'
+const MARK_READ = 'c7a1f6e4a5d67'
+const MESSAGES = 'c7a1f7b6c7e88'
+const NOTICE = '641576c24de11'
+const CHAT_LINK = '64897f6fd5486'
+const GOODS = '641987361d887'
+const TOGGLE = '636caf10164ce'
+const MOVE_TO_FAVOURITES = '62c0087912574'
+const COUNTS = '6940d6f5c2cd9'
+const UNREAD = '64241ca6cf066'
+
+const get = (app: FastifyInstance, id: string, token: string, params: Record<string, unknown> = {}) =>
+  callOperation(app, id, { token, params }).then((r) => r.envelope)
+const post = (app: FastifyInstance, id: string, token: string, params: Record<string, unknown> = {}) =>
+  callOperation(app, id, { method: 'POST', token, params }).then((r) => r.envelope)
+
+async function rows<T>(app: FastifyInstance, id: string, token: string, params = {}): Promise<T[]> {
+  const env = await get(app, id, token, { limit: 100, ...params })
+  expect(env.code).toBe(1)
+  return (env.data as { data: T[] }).data
+}
+
+const favouriteIds = async (app: FastifyInstance, token: string) =>
+  (await rows<FavouriteGoods>(app, FAVOURITES, token)).map((r) => r.goods_aid)
+
+describe('favourites', () => {
+  test('the goods detail toggle, the cart move and the favourites page share one list', async () => {
+    const app = testServer()
+    const token = signIn(app, '13800000003')
+    expect(await favouriteIds(app, token)).toEqual([])
+
+    await post(app, TOGGLE, token, { goods_id: '7' })
+    expect(await favouriteIds(app, token)).toEqual(['7'])
+    expect((await get(app, GOODS, token, { goods_id: '7' })).data).toMatchObject({ is_collect: '1' })
+
+    // the cart's "移入收藏" puts its goods in the same list, newest first
+    const cart = await post(app, '6412f82acb5ba', token, { goods_id: '101', sku_id: '1011', num: 1 })
+    expect(cart.code).toBe(1)
+    const lines = (await post(app, '62bebd70c4bad', token)).data as { cart_list: { cart_id: string }[] }[]
+    const cartId = lines[0].cart_list[0].cart_id
+    expect((await post(app, MOVE_TO_FAVOURITES, token, { cart_ids: cartId })).code).toBe(1)
+    expect(await favouriteIds(app, token)).toEqual(['101', '7'])
+    expect((await post(app, COUNTS, token)).data).toMatchObject({ collection_count: '2' })
+
+    const [first] = await rows<FavouriteGoods>(app, FAVOURITES, token)
+    expect(first).toMatchObject({
+      goods_aid: '101',
+      goods_name: '岚栖 云帆手机',
+      goods_shop_price: '1999.00',
+    })
+  })
+
+  test('a delete removes the ticked goods of the member only', async () => {
+    const app = testServer()
+    const demo = signIn(app)
+    const other = signIn(app, 'demo@example.com')
+    const before = await favouriteIds(app, demo)
+    expect(before).toHaveLength(12)
+
+    expect(
+      await post(app, DELETE_FAVOURITES, demo, { goods_ids: `${before[0]},${before[2]},4` }),
+    ).toMatchObject({ code: 1 })
+    expect(await favouriteIds(app, demo)).toEqual(before.filter((_, i) => i !== 0 && i !== 2))
+    // "4" is the other member's favourite: it stays theirs
+    expect(await favouriteIds(app, other)).toEqual(['9', '4'])
+    expect((await post(app, DELETE_FAVOURITES, demo, { goods_ids: ' , ' })).code).toBe(0)
+    expect((await post(app, DELETE_FAVOURITES, '', { goods_ids: '1' })).code).toBe(0)
+  })
+})
+
+describe('footprints', () => {
+  test('each signed-in view of a goods is a footprint: one per goods and day, the latest on top', async () => {
+    const app = testServer()
+    const token = signIn(app, '13800000003')
+    await get(app, GOODS, '', { goods_id: '5' })
+    expect(await rows(app, FOOTPRINTS, token)).toEqual([])
+
+    for (const id of ['5', '6', '5']) await get(app, GOODS, token, { goods_id: id })
+    const list = await rows<FootprintRecord>(app, FOOTPRINTS, token)
+    expect(list.map((f) => f.goods_id)).toEqual(['5', '6'])
+    expect((await post(app, COUNTS, token)).data).toMatchObject({ browse_count: '2' })
+
+    // the next day the same goods is a new footprint
+    app.stateBox.state.clockOffset += 86_400_000
+    await get(app, GOODS, token, { goods_id: '6' })
+    expect((await rows<FootprintRecord>(app, FOOTPRINTS, token)).map((f) => f.goods_id)).toEqual([
+      '6',
+      '5',
+      '6',
+    ])
+  })
+
+  test('the range keeps whole days at both ends; a bad range is refused', async () => {
+    const app = testServer()
+    const token = signIn(app)
+    const all = await rows<FootprintRecord>(app, FOOTPRINTS, token)
+    expect(all).toHaveLength(37)
+    const days = [...new Set(all.map((f) => String(f.create_time).slice(0, 10)))]
+    const [newest, , third] = days
+    const inRange = await rows<FootprintRecord>(app, FOOTPRINTS, token, {
+      start_time: third,
+      end_time: newest,
+    })
+    expect(new Set(inRange.map((f) => String(f.create_time).slice(0, 10)))).toEqual(new Set(days.slice(0, 3)))
+    expect(inRange.length).toBe(all.filter((f) => String(f.create_time).slice(0, 10) >= third).length)
+
+    for (const params of [
+      { start_time: newest, end_time: third },
+      { start_time: '2026-02-30', end_time: '' },
+      { start_time: '2026-1-2', end_time: '' },
+    ])
+      expect((await get(app, FOOTPRINTS, token, params)).code).toBe(0)
+  })
+
+  test('a delete removes the picked footprints of the member only', async () => {
+    const app = testServer()
+    const demo = signIn(app)
+    const other = signIn(app, 'demo@example.com')
+    const [a, b, c] = await rows<FootprintRecord>(app, FOOTPRINTS, demo)
+    const [theirs] = await rows<FootprintRecord>(app, FOOTPRINTS, other)
+    expect((await post(app, DELETE_FOOTPRINTS, demo, { ids: `${a.aid},${c.aid},${theirs.aid}` })).code).toBe(
+      1,
+    )
+    const left = await rows<FootprintRecord>(app, FOOTPRINTS, demo)
+    expect(left).toHaveLength(35)
+    expect(left[0].aid).toBe(b.aid)
+    expect(await rows(app, FOOTPRINTS, other)).toHaveLength(5)
+    expect((await post(app, DELETE_FOOTPRINTS, demo, { ids: '' })).code).toBe(0)
+  })
+})
+
+describe('messages', () => {
+  test('the unread counts follow the categories and chats, and reading them clears them', async () => {
+    const app = testServer()
+    const token = signIn(app)
+    expect((await get(app, UNREAD, token)).data).toEqual({ article: '1', message: '4', chat: '2', all: '7' })
+    const categories = (await get(app, CATEGORIES, token)).data as MessageCategory[]
+    expect(categories.map((c) => [c.msg_type, c.num])).toEqual([
+      ['1', '2'],
+      ['2', '1'],
+      ['3', '4'],
+    ])
+
+    expect((await post(app, MARK_READ, token, { msg_type: '3' })).code).toBe(1)
+    expect((await post(app, MARK_READ, token, { store_id: '2' })).code).toBe(1)
+    expect((await get(app, UNREAD, token)).data).toEqual({ article: '1', message: '0', chat: '1', all: '2' })
+    const chats = (await get(app, CHATS, token)).data as { store_id: string; user_noread: string }[]
+    expect(chats.map((c) => [c.store_id, c.user_noread])).toEqual([
+      ['1', '1'],
+      ['2', '0'],
+    ])
+    // another member's counts are their own
+    expect((await get(app, UNREAD, signIn(app, 'demo@example.com'))).data).toMatchObject({ all: '5' })
+
+    for (const params of [{ msg_type: '9' }, { store_id: '3' }, {}])
+      expect((await post(app, MARK_READ, token, params)).code).toBe(0)
+  })
+
+  test('a notice opens for anyone; an order message only for its owner, as if it did not exist', async () => {
+    const app = testServer()
+    const demo = signIn(app)
+    const [notice] = await rows<MessageRecord>(app, MESSAGES, demo, { msg_type: '2' })
+    const [order] = await rows<MessageRecord>(app, MESSAGES, demo, { msg_type: '3' })
+
+    const opened = (await get(app, NOTICE, '', { article_id: notice.aid })).data as ArticleDetail
+    expect(opened).toMatchObject({ aid: notice.aid, title: notice.title, category_name: '平台公告' })
+    expect(await get(app, NOTICE, demo, { article_id: order.aid })).toMatchObject({
+      code: 1,
+      data: { title: order.title },
+    })
+    const stranger = await get(app, NOTICE, signIn(app, 'demo@example.com'), { article_id: order.aid })
+    const missing = await get(app, NOTICE, demo, { article_id: '999999' })
+    expect(stranger).toEqual(missing)
+    expect(stranger.code).toBe(0)
+    expect((await get(app, MESSAGES, demo, { msg_type: '1' })).code).toBe(0)
+  })
+
+  test('the chat link of a known store is a page of this origin', async () => {
+    const app = testServer()
+    const link = (await get(app, CHAT_LINK, '', { store_id: '1' })).data as { chat_url: string }
+    expect(link.chat_url).toMatch(/\/chat\/1$/)
+    const page = await app.inject({ method: 'GET', url: new URL(link.chat_url).pathname })
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('岚栖官方旗舰店')
+    expect((await get(app, CHAT_LINK, '', { store_id: '99' })).code).toBe(0)
+  })
+})

@@ -1,0 +1,287 @@
+// The member centre's own pages: favourites, footprints, the message centre and its notices.
+// Ids of ours (the operations the app's description leaves open), all answered here:
+//   c7a1f0e2b3d41 favourites (paged)          c7a1f1d4e5a62 delete favourites {goods_ids}
+//   c7a1f2b6c7e83 footprints (paged, range)   c7a1f3a8d9fa4 delete footprints {ids}
+//   c7a1f4c0e1b25 message categories          c7a1f5d2f3c46 chats with shops
+//   c7a1f6e4a5d67 mark a category or chat read c7a1f7b6c7e88 messages of a category (paged)
+import { PUBLIC_URL } from '../config'
+import { fail, ok, paged } from '../envelope'
+import { goodsRecords } from '../fixtures/goodsDetail'
+import { notices, type NoticeFixture } from '../fixtures/memberLists'
+import { listedGoods, shops } from '../fixtures/storefront'
+import type { HandlerTable } from '../handler'
+import { chinaDay, chinaTime, favouritesOf, footprintsOf, inboxOf, type Inbox } from '../memberLists'
+import type { MockState } from '../state'
+import type {
+  ArticleDetail,
+  ChatSession,
+  FavouriteGoods,
+  FootprintRecord,
+  MemberPageOperations,
+  MessageCategory,
+  MessageCounts,
+  MessageRecord,
+} from '../../src/common/request/types'
+
+const NOT_SIGNED_IN = '请先登录'
+// one answer for another member's message and a missing one
+const NO_MESSAGE = '消息不存在'
+const DAY_MS = 86_400_000
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+const idList = (v: unknown): string[] =>
+  [
+    ...new Set(
+      text(v)
+        .split(',')
+        .map((s) => s.trim()),
+    ),
+  ].filter(Boolean)
+
+interface GoodsFace {
+  thumb: string
+  name: string
+  shop_price: string
+  market_price: string
+  sales_sum: string
+}
+
+const listed = new Map(listedGoods.map((g) => [String(g.aid), g]))
+
+function goodsFace(id: string): GoodsFace | null {
+  const l = listed.get(id)
+  if (l) return l
+  const r = goodsRecords.get(id)
+  if (!r) return null
+  return {
+    thumb: r.thumb ?? r.images[0] ?? '',
+    name: r.name,
+    shop_price: r.shop_price,
+    market_price: r.market_price,
+    sales_sum: r.sales_sum,
+  }
+}
+
+/** How many members keep the goods: a base of its own and everyone's favourites here. */
+function collectNum(state: MockState, id: string): string {
+  let n = (Number(id) * 13) % 200
+  for (const set of state.favourites.values()) if (set.has(id)) n++
+  return String(n)
+}
+
+/** A day text of the calendar, or '' for no bound; null when it is no day. */
+function dayBound(v: unknown): string | null {
+  const t = text(v)
+  if (!t) return ''
+  const m = DAY.exec(t)
+  if (!m) return null
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return d.getUTCDate() === Number(m[3]) ? t : null
+}
+
+const noticeTime = (state: MockState, n: NoticeFixture) => state.now() - n.days_ago * DAY_MS
+
+function noticeArticle(state: MockState, n: NoticeFixture): ArticleDetail {
+  return {
+    aid: n.aid,
+    title: n.title,
+    create_time: chinaTime(noticeTime(state, n)),
+    content: n.content,
+    thumb: n.thumb,
+    category_name: '平台公告',
+  }
+}
+
+const plain = (html: string) =>
+  html
+    .replace(/<script[\s\S]*?<\/script>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .trim()
+
+/** The unread counts every badge shows. */
+export function unreadCounts(state: MockState, userId: string): MessageCounts {
+  const inbox = inboxOf(state, userId)
+  const article = notices.filter((n) => !inbox.readNotices.has(n.aid)).length
+  const message = inbox.orderMessages.filter((m) => !m.read).length
+  const chat = inbox.chats.reduce((s, c) => s + c.unread, 0)
+  return {
+    article: String(article),
+    message: String(message),
+    chat: String(chat),
+    all: String(article + message + chat),
+  }
+}
+
+function categories(state: MockState, inbox: Inbox, counts: MessageCounts): MessageCategory[] {
+  const latestNotice = [...notices].sort((a, b) => a.days_ago - b.days_ago)[0]
+  const latestOrder = inbox.orderMessages[0]
+  const latestChat = [...inbox.chats].sort((a, b) => b.time - a.time)[0]
+  return [
+    {
+      msg_type: '1',
+      num: counts.chat,
+      name: '客服消息',
+      create_time: latestChat ? chinaTime(latestChat.time) : '',
+      content: latestChat?.content ?? '',
+    },
+    {
+      msg_type: '2',
+      num: counts.article,
+      name: '平台公告',
+      create_time: chinaTime(noticeTime(state, latestNotice)),
+      content: latestNotice.title,
+    },
+    {
+      msg_type: '3',
+      num: counts.message,
+      name: '订单消息',
+      create_time: latestOrder ? chinaTime(latestOrder.time) : '',
+      content: latestOrder?.content ?? '暂无订单消息',
+    },
+  ]
+}
+
+export const handlers: HandlerTable<MemberPageOperations> = {
+  c7a1f0e2b3d41: ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const rows = [...favouritesOf(state, user.id)].reverse().flatMap((id): FavouriteGoods[] => {
+      const g = goodsFace(id)
+      return g
+        ? [
+            {
+              goods_aid: id,
+              goods_thumb: g.thumb,
+              goods_name: g.name,
+              collect_num: collectNum(state, id),
+              goods_shop_price: g.shop_price,
+              market_price: g.market_price,
+              goods_sales: g.sales_sum,
+            },
+          ]
+        : []
+    })
+    return ok(paged(rows, params.page, params.limit))
+  },
+  c7a1f1d4e5a62: ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const ids = idList(params.goods_ids)
+    if (ids.length === 0) return fail('请选择要删除的商品')
+    const set = favouritesOf(state, user.id)
+    for (const id of ids) set.delete(id)
+    return ok(null, '删除成功')
+  },
+  c7a1f2b6c7e83: ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const start = dayBound(params.start_time)
+    const end = dayBound(params.end_time)
+    if (start === null || end === null) return fail('日期格式不正确')
+    if (start && end && start > end) return fail('开始时间不能晚于结束时间')
+    const rows = footprintsOf(state, user.id).flatMap((f): FootprintRecord[] => {
+      const day = chinaDay(f.time)
+      if ((start && day < start) || (end && day > end)) return []
+      const g = goodsFace(f.goods_id)
+      return g
+        ? [
+            {
+              aid: f.aid,
+              goods_id: f.goods_id,
+              name: g.name,
+              thumb: g.thumb,
+              shop_price: g.shop_price,
+              create_time: chinaTime(f.time),
+            },
+          ]
+        : []
+    })
+    return ok(paged(rows, params.page, params.limit))
+  },
+  c7a1f3a8d9fa4: ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const ids = new Set(idList(params.ids))
+    if (ids.size === 0) return fail('请选择要删除的足迹')
+    const list = footprintsOf(state, user.id)
+    list.splice(0, list.length, ...list.filter((f) => !ids.has(f.aid)))
+    return ok(null, '删除成功')
+  },
+  c7a1f4c0e1b25: ({ user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    return ok(categories(state, inboxOf(state, user.id), unreadCounts(state, user.id)))
+  },
+  c7a1f5d2f3c46: ({ user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const rows = [...inboxOf(state, user.id).chats]
+      .sort((a, b) => b.time - a.time)
+      .map((c): ChatSession => ({
+        store_id: c.store_id,
+        head_img: shops.find((s) => s.aid === c.store_id)?.store_logo ?? '',
+        user_noread: String(c.unread),
+        nickname: c.nickname,
+        create_time: chinaTime(c.time),
+        content: c.content,
+      }))
+    return ok(rows)
+  },
+  c7a1f6e4a5d67: ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const inbox = inboxOf(state, user.id)
+    const p = params as { msg_type?: unknown; store_id?: unknown }
+    const type = text(p.msg_type)
+    const store = text(p.store_id)
+    if (type === '2') for (const n of notices) inbox.readNotices.add(n.aid)
+    else if (type === '3') for (const m of inbox.orderMessages) m.read = true
+    else if (type === '1') for (const c of inbox.chats) c.unread = 0
+    else if (store) {
+      const chat = inbox.chats.find((c) => c.store_id === store)
+      if (!chat) return fail('会话不存在')
+      chat.unread = 0
+    } else return fail('消息类型不正确')
+    return ok(null)
+  },
+  c7a1f7b6c7e88: ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const type = text(params.msg_type)
+    let rows: MessageRecord[]
+    if (type === '2')
+      rows = [...notices]
+        .sort((a, b) => a.days_ago - b.days_ago)
+        .map((n) => ({
+          aid: n.aid,
+          title: n.title,
+          content: plain(n.content),
+          create_time: chinaTime(noticeTime(state, n)),
+        }))
+    else if (type === '3')
+      rows = inboxOf(state, user.id).orderMessages.map((m) => ({
+        aid: m.aid,
+        title: m.title,
+        content: m.content,
+        create_time: chinaTime(m.time),
+      }))
+    else return fail('消息类型不正确')
+    return ok(paged(rows, params.page, params.limit))
+  },
+  // a notice, for anyone; an order message, for its owner only
+  '641576c24de11': ({ params, user, state }) => {
+    const id = text(params.article_id)
+    if (!id) return fail('缺少消息')
+    const notice = notices.find((n) => n.aid === id)
+    if (notice) return ok(noticeArticle(state, notice))
+    const own = user ? inboxOf(state, user.id).orderMessages.find((m) => m.aid === id) : undefined
+    if (!own) return fail(NO_MESSAGE)
+    return ok<ArticleDetail>({
+      aid: own.aid,
+      title: own.title,
+      create_time: chinaTime(own.time),
+      content: `<p>${own.content}</p>`,
+      thumb: '',
+      category_name: '订单消息',
+    })
+  },
+  // the chat page of a store; "1" is the platform's own service
+  '64897f6fd5486': ({ params }) => {
+    const store = text(params.store_id)
+    if (!shops.some((s) => s.aid === store)) return fail('店铺不存在')
+    return ok({ chat_url: `${PUBLIC_URL}/chat/${store}` })
+  },
+}
