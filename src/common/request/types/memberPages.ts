@@ -2,6 +2,7 @@
 // feedback, the site record and the configurable user page's layout.
 import type { IdText, MoneyText, NoParams, PagedResult, PageParams } from './common'
 import type { FootprintRecord } from './member'
+import type { ChatLink, ChatLinkParams } from './shops'
 
 /** One favourite as the favourites page lists it. */
 export interface FavouriteGoods {
@@ -86,14 +87,6 @@ export interface ArticleDetail {
   content: string
   thumb: string
   category_name: string
-}
-
-export interface ChatLinkParams {
-  store_id: IdText
-}
-
-export interface ChatLink {
-  chat_url: string
 }
 
 /** What the profile editor saves. */
