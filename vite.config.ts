@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVar } from './scripts/postcss-rpx.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
+import { iconFontPlugin } from './scripts/icon-font.ts'
 
 // the app's one version in the browser; the phone shells carry the same (a unit test holds them together)
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => ({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   plugins: [
     refuseTestNodes,
+    iconFontPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : mockServerPlugin(),

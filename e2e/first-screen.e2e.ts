@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test'
+import { HOME, open, visiblePage } from './settingsHelpers'
+
+const ICON_FILES = /\/assets\/vant-icon/
+
+/** Every file the page fetched, in order. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => seen.push(r.url()))
+  return seen
+}
+
+const iconFontFaces = (page: Page) =>
+  page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))
+
+test.describe('the icon font', () => {
+  test('stays out of the first screen, and comes from our own origin with a page that draws an icon', async ({
+    page,
+    baseURL,
+  }) => {
+    const seen = watchRequests(page)
+    await page.goto('/')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+    await expect(page.locator('[data-goods-card]').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // the images' placeholders are drawn without it
+    expect(seen.filter((u) => ICON_FILES.test(u))).toEqual([])
+    expect(await iconFontFaces(page)).toEqual([])
+    const firstCss = seen.filter((u) => u.endsWith('.css'))
+    for (const css of firstCss) expect(await (await page.request.get(css)).text()).not.toContain('@font-face')
+
+    // the search page's refresh icon is a glyph of the font
+    await open(page, '/pages/sy/search/search')
+    const glyph = visiblePage(page).locator('.van-icon-replay').first()
+    await expect(glyph).toBeVisible()
+    await expect.poll(() => iconFontFaces(page)).toEqual(['loaded'])
+    const drawn = await glyph.evaluate((el) => getComputedStyle(el, '::before').content)
+    expect(drawn).not.toBe('none')
+    const origin = new URL(baseURL!).origin
+    const iconFiles = seen.filter((u) => ICON_FILES.test(u))
+    expect(iconFiles.map((u) => new URL(u).pathname.replace(/-[0-9a-f]{8}\./, '.'))).toEqual([
+      '/assets/vant-icons.css',
+      '/assets/vant-icon.woff2',
+    ])
+    expect(iconFiles.every((u) => new URL(u).origin === origin)).toBe(true)
+    // nothing of the app's went to another host
+    expect(seen.filter((u) => new URL(u).origin !== origin)).toEqual([])
+  })
+})
