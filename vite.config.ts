@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVar } from './scripts/postcss-rpx.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
 
 // the app's one version in the browser; the phone shells carry the same (a unit test holds them together)
@@ -44,6 +45,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : mockServerPlugin(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVar()] } },

@@ -113,9 +113,9 @@ test.describe('Android', () => {
     const origin = new URL(baseURL!).origin
     page.on('request', (r) => {
       const url = new URL(r.url())
-      // the back end is the app's own origin here; the app's own files are no request to it
-      if (url.origin === origin && !/^\/(assets\/|index\.html$|$|favicon)/.test(url.pathname))
-        sent.push(url.pathname)
+      // the app's own files are no request to the back end (its origin here); anything else is
+      if (url.origin !== origin) sent.push(url.href)
+      else if (!/^\/(assets\/|index\.html$|$|favicon)/.test(url.pathname)) sent.push(url.pathname)
     })
     await page.goto('/')
     await expect(title(page)).toHaveText('用户注册协议及隐私政策')

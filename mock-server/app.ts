@@ -8,6 +8,7 @@ import { sendFault, takeFault, type HeldResponses } from './faults'
 import type { HandlerContext, HandlerTable } from './handler'
 import { handlers as allHandlers } from './handlers'
 import { answersVerb } from './verbs'
+import { contentSecurityPolicy } from '../scripts/csp'
 import { registerImages } from './images'
 import { registerPages } from './pages'
 import { isRecord, MULTIPART, registerBodyParsers } from './params'
@@ -135,6 +136,14 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   registerImages(app)
   registerPages(app)
   // index.html answers "/" only: the app routes by hash, so other paths are files or 404
-  app.register(fastifyStatic, { root: opts.distDir ?? DEFAULT_DIST, index: ['index.html'] })
+  app.register(fastifyStatic, {
+    root: opts.distDir ?? DEFAULT_DIST,
+    index: ['index.html'],
+    // the page's own policy, with what only a header can say: no other site frames the app
+    setHeaders: (reply, path) => {
+      if (path.endsWith('index.html'))
+        reply.header('Content-Security-Policy', contentSecurityPolicy([], true))
+    },
+  })
   return app
 }

@@ -1,6 +1,31 @@
 import '@/test-utils/happyDomPurify'
 import { describe, expect, test, vi } from 'vitest'
-import { richTextFormat } from './richText'
+import { renameEventAttributes, richTextFormat } from './richText'
+
+describe('renameEventAttributes', () => {
+  test.each([
+    ['<img src="a.png" onerror="x()">', '<img src="a.png" x-onerror="x()">'],
+    ['<img src=a.png onerror=x()>', '<img src=a.png x-onerror=x()>'],
+    ['<img/onerror=x()>', '<img/x-onerror=x()>'],
+    ['<img src="a"onerror="x()">', '<img src="a"x-onerror="x()">'],
+    ['<DIV ONCLICK="x()">块</DIV>', '<DIV x-ONCLICK="x()">块</DIV>'],
+    ['<svg><rect onload ="x()"/></svg>', '<svg><rect x-onload ="x()"/></svg>'],
+    ['<input autofocus onfocus>', '<input autofocus x-onfocus>'],
+    // a ">" inside a quoted value does not end the tag
+    ['<img alt=">" onerror="x()">', '<img alt=">" x-onerror="x()">'],
+  ])('renames the event attribute in %s', (html, renamed) => {
+    expect(renameEventAttributes(html)).toBe(renamed)
+  })
+
+  test.each([
+    '<p>on=1, turn on="now"</p>',
+    '<img src=https://img.example/one/online.png>',
+    '<a title="see onclick=here" href="/on">点</a>',
+    '<p>1 < 2 onerror=3</p>',
+  ])('leaves text and values alone in %s', (html) => {
+    expect(renameEventAttributes(html)).toBe(html)
+  })
+})
 
 describe('richTextFormat', () => {
   function dom(html: string): HTMLElement {

@@ -8,8 +8,11 @@ const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', '
 const UNSAFE_STYLE = ['position', 'z-index', 'transform', 'translate', 'rotate', 'scale']
 // in-page anchors ("#top") and the dialler, mail and SMS links leave the app where it is
 const STAYING_LINK = /^\s*(#|tel:|mailto:|sms:)/i
-const PROBE = '<p>t</p><img src="x" onerror="x"><script>x</script>'
-const PROBE_CLEAN = '<p>t</p><img src="x">'
+const PROBE = '<p>t</p><a href="javascript:x">a</a><script>x</script>'
+const PROBE_CLEAN = '<p>t</p><a>a</a>'
+// the pieces of a start tag after its name: spaces, slashes, quoted and unquoted values, names
+const TAG = /<[a-zA-Z][^\s/>]*(?:\s+|\/|"[^"]*"|'[^']*'|=\s*[^\s"'>=][^\s>]*|=|[^\s/>"'=]+)*/g
+const ATTRIBUTE_PIECE = /\s+|\/|"[^"]*"|'[^']*'|=\s*[^\s"'>=][^\s>]*|=|([^\s/>"'=]+)/g
 
 let sanitiserOk: boolean | undefined
 
@@ -22,11 +25,30 @@ function sanitiserWorks(): boolean {
   return sanitiserOk
 }
 
+/**
+ * Renames the event attributes (`onerror=…`) of the start tags. Merely parsing one makes the browser
+ * report a blocked inline script under the app's content security policy, though nothing would run;
+ * the renamed attribute is one the sanitiser drops like any other it does not know.
+ */
+export function renameEventAttributes(html: string): string {
+  return html.replace(TAG, (tag) => {
+    const name = /^<[^\s/>]*/.exec(tag)![0]
+    return (
+      name +
+      tag
+        .slice(name.length)
+        .replace(ATTRIBUTE_PIECE, (piece, attribute?: string) =>
+          attribute && /^on/i.test(attribute) ? `x-${attribute}` : piece,
+        )
+    )
+  })
+}
+
 /** Server HTML without scripts, event attributes or script links, its images fitted to the view's width. */
 export function richTextFormat(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!sanitiserWorks()) return ''
-  const body = DOMPurify.sanitize(html, { FORBID_TAGS, RETURN_DOM: true })
+  const body = DOMPurify.sanitize(renameEventAttributes(html), { FORBID_TAGS, RETURN_DOM: true })
   if (!body) return ''
   for (const img of body.querySelectorAll('img')) {
     img.style.maxWidth = '100%'
