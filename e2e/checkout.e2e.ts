@@ -302,5 +302,8 @@ test('the whole road as a new shopper: home, goods, buy now, coupon, one submiss
   await expect
     .poll(() => topPage(page))
     .toMatchObject({ route: '/pages/ddgl/order/order', query: { type: 'all' } })
-  await expect(pageOf(page, '/pages/ddgl/order/order').getByTestId('page-placeholder')).toBeVisible()
+  // the paid order waits to ship, without "去付款"
+  const paid = pageOf(page, '/pages/ddgl/order/order').locator('[data-order]').first()
+  await expect(paid.locator('[data-status-text]')).toHaveText('待发货')
+  await expect(paid.locator('[data-button="go_pay"]')).toHaveCount(0)
 })

@@ -21,6 +21,8 @@ export const ORDER_TRANSITIONS: Readonly<
 }
 
 export interface OrderLine {
+  /** the order-goods id of the line; given on first read when the creator left it out */
+  aid?: string
   goods_id: string
   sku_id: string
   cart_id: string
@@ -66,6 +68,19 @@ export interface StoredOrder {
   /** coupon ids this order spent; given back when it closes unpaid */
   coupons: string[]
   share_sign: string
+  /** ms of the mock clock when the merchant shipped; 0 or absent before */
+  shipped_at?: number
+  /** ms of the mock clock after which receipt is confirmed by itself */
+  receive_deadline?: number
+  received_at?: number
+  /** the shopper asked the seller to ship */
+  reminded?: boolean
+  /** the shopper deleted it: it is gone from every list and load */
+  deleted?: boolean
+  /** the `aid` of the reason given at cancellation */
+  cancel_reason?: string
+  /** the courier and tracking number of the shipment */
+  shipment?: { company: string; express_no: string }
 }
 
 export function ordersOf(state: MockState): StoredOrder[] {
@@ -91,16 +106,53 @@ export function transition(state: MockState, order: StoredOrder, event: OrderEve
   return true
 }
 
-/** An unpaid order past its deadline closes the moment anyone looks at it. */
+/** Seconds a shipped order waits for the shopper before receipt is confirmed by itself. */
+export const RECEIVE_WINDOW_SECONDS = 10 * 24 * 3600
+
+/**
+ * The clock's work, done the moment anyone looks: an unpaid order past its deadline closes, a
+ * shipped one past its receipt deadline is received. Lines get their order-goods ids.
+ */
 function refresh(state: MockState, order: StoredOrder): StoredOrder {
   if (order.status === '0' && state.now() >= order.pay_deadline) transition(state, order, 'expire')
+  if (order.status === '2' && order.receive_deadline && state.now() >= order.receive_deadline) {
+    transition(state, order, 'receive')
+    order.received_at = order.receive_deadline
+  }
+  for (const line of order.lines) line.aid ??= String(++state.lastOrderGoodsId)
   return order
 }
 
 /** The user's order by number; another member's number finds nothing. */
 export function findOrder(state: MockState, userId: string, orderSn: string): StoredOrder | null {
-  const order = ordersOf(state).find((o) => o.order_sn === orderSn && o.user_id === userId)
+  const order = ordersOf(state).find((o) => o.order_sn === orderSn && o.user_id === userId && !o.deleted)
   return order ? refresh(state, order) : null
+}
+
+/** The user's order by id; another member's id or a deleted order finds nothing. */
+export function findOrderById(state: MockState, userId: string, orderId: string): StoredOrder | null {
+  const order = ordersOf(state).find((o) => o.aid === orderId && o.user_id === userId && !o.deleted)
+  return order ? refresh(state, order) : null
+}
+
+/** The user's orders, newest first, each brought up to the clock. */
+export function ordersOfUser(state: MockState, userId: string): StoredOrder[] {
+  return ordersOf(state)
+    .filter((o) => o.user_id === userId && !o.deleted)
+    .map((o) => refresh(state, o))
+    .reverse()
+}
+
+/** An order by id whoever owns it: for the merchant's test steps only. */
+export function findOrderForMerchant(state: MockState, orderId: string): StoredOrder | null {
+  const order = ordersOf(state).find((o) => o.aid === orderId && !o.deleted)
+  return order ? refresh(state, order) : null
+}
+
+/** Seconds left before receipt is confirmed by itself; 0 unless the order waits for receipt. */
+export function receiveSecondsLeft(state: MockState, order: StoredOrder): number {
+  if (order.status !== '2' || !order.receive_deadline) return 0
+  return Math.max(0, Math.ceil((order.receive_deadline - state.now()) / 1000))
 }
 
 /** An order by number whoever owns it: for the payment provider's notification only. */

@@ -94,6 +94,8 @@ export interface MockState {
   wallets: Map<string, Wallet>
   orders: StoredOrder[]
   lastOrderNumber: number
+  /** the last order-goods id handed out */
+  lastOrderGoodsId: number
   /** coupon ids each user has spent on an order that is not closed */
   spentCoupons: Map<string, Set<string>>
   /** passed checks of the account-security pages and the answers of cancellation requests */
@@ -142,6 +144,7 @@ export function createState(): MockState {
     wallets: new Map(),
     orders: [],
     lastOrderNumber: 0,
+    lastOrderGoodsId: 0,
     spentCoupons: new Map(),
     security: { proofs: new Map(), answers: new Map() },
     footprints: new Map(),

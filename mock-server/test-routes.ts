@@ -5,6 +5,7 @@ import { lastCodeRoute } from './codes'
 import { forgetSessionsRoute, sessionRoute } from './testSessions'
 import { settingsRoute } from './testSettings'
 import { checkoutSeedRoute, payNotifyRoute } from './checkoutTestRoutes'
+import { merchantRoute, orderSeedRoute } from './orderTestRoutes'
 import { isRecord } from './params'
 import { createState, type FaultMode, type MockState } from './state'
 
@@ -91,6 +92,8 @@ export const testRoutes: TestRoute[] = [
   settingsRoute,
   payNotifyRoute,
   checkoutSeedRoute,
+  orderSeedRoute,
+  merchantRoute,
   forgetSessionsRoute,
 ]
 

@@ -14,8 +14,10 @@ import {
 import { paymentMethods, PAY_WINDOW_SECONDS, invoiceTitles } from '../fixtures/checkout'
 import type { HandlerTable } from '../handler'
 import type { OrderingOperations } from '../../src/common/request/types/checkout'
+import { orderFigures, orderLines } from '../orderView'
 import {
   findOrder,
+  findOrderById,
   formatTime,
   newOrderNumber,
   ordersOf,
@@ -198,6 +200,7 @@ const PAY_TYPE_NAMES: Record<string, string> = {
 }
 
 export function orderRecord(state: MockState, o: StoredOrder): OrderRecord {
+  const payTypeName = o.pay_type ? (PAY_TYPE_NAMES[o.pay_type] ?? o.pay_type) : ''
   return {
     aid: o.aid,
     order_sn: o.order_sn,
@@ -205,7 +208,8 @@ export function orderRecord(state: MockState, o: StoredOrder): OrderRecord {
     order_type: '3',
     pay_status: o.paid_at ? '1' : '0',
     pay_type: o.pay_type,
-    pay_type_name: o.pay_type ? (PAY_TYPE_NAMES[o.pay_type] ?? o.pay_type) : '',
+    pay_type_name: payTypeName,
+    pay_type_str: payTypeName,
     pay_time: formatTime(o.paid_at),
     create_time: formatTime(o.created_at),
     goods_money: o.goods_money,
@@ -226,15 +230,8 @@ export function orderRecord(state: MockState, o: StoredOrder): OrderRecord {
       label_name: o.address.label_name,
       express_price: o.express_price,
     },
-    order_goods_list: o.lines.map((l) => ({
-      goods_id: l.goods_id,
-      sku_id: l.sku_id,
-      goods_name: l.name,
-      goods_thumb: l.thumb,
-      key_name: l.key_name,
-      shop_price: l.shop_price,
-      num: l.number,
-    })),
+    order_goods_list: orderLines(state, o),
+    ...orderFigures(state, o),
   }
 }
 
@@ -464,10 +461,14 @@ export const handlers: HandlerTable<OrderingOperations> = {
       mine.set(requestId, structuredClone(answer) as Envelope<SubmitOrderAnswer>)
     return answer
   },
-  // a goods order of the member by number
+  // a goods order of the member by number (cashier, result page) or by id (order detail)
   '62c92b9d5ada3': ({ user, state, params }) => {
     if (!user) return fail('请先登录')
-    const order = findOrder(state, user.id, text(params.order_sn))
+    const p = params as { order_sn?: unknown; order_id?: unknown }
+    const order =
+      text(p.order_sn) !== ''
+        ? findOrder(state, user.id, text(p.order_sn))
+        : findOrderById(state, user.id, text(p.order_id))
     return order ? ok(orderRecord(state, order)) : fail('订单不存在')
   },
 }

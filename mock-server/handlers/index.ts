@@ -4,6 +4,7 @@ import { handlers as accounts } from './accounts'
 import { handlers as accountSecurity } from './accountSecurity'
 import { handlers as catalog } from './catalog'
 import { handlers as checkout } from './checkout'
+import { handlers as orders } from './orders'
 import { handlers as payments } from './payments'
 import { handlers as content } from './content'
 import { handlers as goods } from './goods'
@@ -42,6 +43,7 @@ export const handlers = mergeHandlers(
   member,
   memberPages,
   checkout,
+  orders,
   payments,
   wallet,
   merchant,

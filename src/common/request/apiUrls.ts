@@ -151,6 +151,8 @@ const OPERATION_IDS = [
   'c7a1f5d2f3c46',
   'c7a1f6e4a5d67',
   'c7a1f7b6c7e88',
+  // orders after the purchase: ids of our own
+  'a61c0e2d4f701',
   // catalog and search: ids of our own
   '10d2e3846241d',
   '97a8ccf81f393',

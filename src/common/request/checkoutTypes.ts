@@ -194,19 +194,48 @@ export interface SubmitOrderAnswer {
   payable_money: MoneyText
 }
 
-export interface OrderQueryParams {
-  order_sn: string
-  order_type: '3'
+/** The cashier and the result page load by `order_sn`, the order detail by `order_id`. */
+export type OrderQueryParams = { order_type: '3' } & ({ order_sn: string } | { order_id: IdText })
+
+/** Each flag shows its button when "1". */
+export interface OrderButtons {
+  cancel_order: string
+  view_logistics: string
+  delete_order: string
+  go_pay: string
+  pay_balance: string
+  remind_send: string
+  remind_already: string
+  confirm_receive: string
+  evaluate: string
+  apply_invoice: string
+  view_invoice: string
+  apply_refund: string
+}
+
+/** A line's after-sales controls. */
+export interface RefundButtons {
+  apply_refund: string
+  view_refund: string
+  /** the line's latest case */
+  refund_id: IdText
+  /** 0 or '': the line has one case, opened directly; else the line's list of cases */
+  view_refund_list: string | number
 }
 
 export interface OrderGoods {
+  /** the order-goods id: what an after-sales application names */
+  aid: IdText
   goods_id: IdText
   sku_id: IdText
   goods_name: string
   goods_thumb: string
   key_name: string
+  /** the same text as `key_name`, under the name the order pages read */
+  sku_name: string
   shop_price: MoneyText
   num: number
+  refund_btn: RefundButtons
 }
 
 export interface OrderReceiver {
@@ -243,6 +272,26 @@ export interface OrderRecord {
   shop_info: ShopSummary
   order_info: OrderReceiver
   order_goods_list: OrderGoods[]
+  /** the goods amount in the detail; the list's record holds the number of pieces here */
+  goods_total: MoneyText | number
+  /** what was paid; "0.00" while unpaid */
+  real_money: MoneyText
+  discount_money: MoneyText
+  pay_type_str: string
+  receive_surplus_time: number
+  is_multiple_package: string
+  final_order_sn: string
+  balance_payment_stime: string
+  balance_payment_etime: string
+  btn_list: OrderButtons
+  /** the list's name for the lines */
+  goods?: OrderGoods[]
+}
+
+/** One reason to cancel an order. */
+export interface CancelReason {
+  aid: IdText
+  reason: string
 }
 
 export interface PaymentMethod {

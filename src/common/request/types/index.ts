@@ -11,6 +11,7 @@ import type { GoodsOperations } from './goods'
 import type { MemberOperations } from './member'
 import type { MemberPageOperations } from './memberPages'
 import type { MerchantOperations } from './merchant'
+import type { OrdersOperations } from './orders'
 import type { ShellOperations } from './shell'
 import type { ShopsOperations } from './shops'
 import type { StorefrontOperations } from './storefront'
@@ -27,6 +28,7 @@ export type * from './goods'
 export type * from './member'
 export type * from './memberPages'
 export type * from './merchant'
+export type * from './orders'
 export type * from './shell'
 export type * from './shops'
 export type * from './storefront'
@@ -46,6 +48,7 @@ export interface Operations
     ShopsOperations,
     GoodsOperations,
     CheckoutOperations,
+    OrdersOperations,
     MemberOperations,
     MemberPageOperations,
     WalletOperations,

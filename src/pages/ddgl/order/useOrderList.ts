@@ -1,0 +1,114 @@
+// The order list: the member's orders under five status tabs, each card with the actions its
+// buttons allow. Every show after the first and every action reloads the current tab.
+import { ref } from 'vue'
+import { t } from '@/common/locale'
+import { usePagingList } from '@/common/mixin/pagingListMixin'
+import { onShown } from '@/common/orders/onShown'
+import { useOrderActions } from '@/common/orders/useOrderActions'
+import type { OrderAction } from '@/common/orders/orderView'
+import { apiUrls } from '@/common/request'
+import type { OrderRecord } from '@/common/request/checkoutTypes'
+import type { OrderListType } from '@/common/request/types'
+import { $urouter, pageAddress } from '@/common/router'
+import { onLoad, onPullDownRefresh } from '@/framework/lifecycle'
+
+export const DETAIL_PAGE = '/pages/ddgl/redemptDetails/redemptDetails'
+export const CASHIER_PAGE = '/pages/sy/offerPay/offerPay'
+export const LOGISTICS_PAGE = '/pages/ddgl/logisticsCheck/logisticsCheck'
+export const PACKAGES_PAGE = '/pages/ddgl/packages/packages'
+export const EVALUATION_PAGE = '/pages/ddgl/evaluation/evaluation'
+export const INVOICE_DETAIL_PAGE = '/pages/fp/invoiceDetail/invoiceDetail'
+
+export type OrderTab = OrderListType | '6'
+
+export const ORDER_TABS: readonly { key: OrderTab; title: () => string }[] = [
+  { key: 'all', title: () => t('全部') },
+  { key: 'unpay', title: () => t('待付款') },
+  { key: 'unship', title: () => t('待发货') },
+  { key: 'unreceive', title: () => t('待收货') },
+  { key: 'finish', title: () => t('待评价') },
+  { key: '6', title: () => t('退款/售后') },
+]
+
+/** The tab a query asks for; "all" when it names none or an unknown one. */
+export function tabOf(value: unknown): OrderTab {
+  const key = String(value ?? '')
+  return ORDER_TABS.find((t) => t.key === key)?.key ?? 'all'
+}
+
+export function useOrderList() {
+  const type = ref<OrderTab>('all')
+  const orders = usePagingList<OrderRecord>({
+    minixPagingListsApi: apiUrls.posta61c0e2d4f701,
+    pageingListApiMethod: 'post',
+    pagingListPostData: () => ({ type: type.value === '6' ? 'all' : type.value }),
+  })
+
+  function getTabsFunc(): void {
+    orders.pagingListToggle()
+  }
+
+  function setTab(key: OrderTab): void {
+    if (type.value === key) return
+    type.value = key
+    getTabsFunc()
+  }
+
+  const actions = useOrderActions(() => getTabsFunc())
+
+  function openOrder(o: OrderRecord): void {
+    $urouter.navigateTo(pageAddress(DETAIL_PAGE, { order_id: o.aid, order_sn: o.order_sn }))
+  }
+
+  function run(action: OrderAction, o: OrderRecord): void {
+    switch (action) {
+      case 'cancel_order':
+        actions.openCancel(o.aid)
+        break
+      case 'delete_order':
+        actions.openDelete(o.aid)
+        break
+      case 'remind_send':
+        void actions.remindShopFunc(o.aid)
+        break
+      case 'confirm_receive':
+        void actions.confirmReceiptFunc(o.aid)
+        break
+      case 'go_pay':
+        $urouter.navigateTo(pageAddress(CASHIER_PAGE, { order_sn: o.order_sn, order_type: '3' }))
+        break
+      case 'pay_balance':
+        $urouter.navigateTo(pageAddress(CASHIER_PAGE, { order_sn: o.final_order_sn, order_type: '3' }))
+        break
+      case 'view_logistics':
+        $urouter.navigateTo(
+          pageAddress(String(o.is_multiple_package) === '1' ? PACKAGES_PAGE : LOGISTICS_PAGE, {
+            order_id: o.aid,
+          }),
+        )
+        break
+      case 'evaluate':
+        $urouter.navigateTo(pageAddress(EVALUATION_PAGE, { id: o.aid }))
+        break
+      case 'view_invoice':
+        $urouter.navigateTo(pageAddress(INVOICE_DETAIL_PAGE, { order_id: o.aid }))
+        break
+      case 'card':
+        openOrder(o)
+        break
+      default:
+        break
+    }
+  }
+
+  onLoad((query) => {
+    type.value = tabOf(query.type)
+  })
+  // the first show loads the tab; later ones (back from the detail, the cashier, the background) reload it
+  onShown(() => {
+    getTabsFunc()
+  })
+  onPullDownRefresh(getTabsFunc)
+
+  return { type, orders, actions, setTab, openOrder, run }
+}
