@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { CancellationRecord, SecurityBook } from './accountSecurity'
 import type { PricedLineInput } from './checkout/pricing'
 import type { CodeBook } from './codes'
+import type { FranchiseBook } from './handlers/franchise'
 import * as fixtures from './fixtures'
 import type { CartLine } from './fixtures'
 import type { InvoiceTitle, SubmitOrderAnswer } from '../src/common/request/checkoutTypes'
@@ -106,6 +107,8 @@ export interface MockState {
   nextFootprintId: number
   /** each user's messages (read notices, order messages, chats), by user id; seeded on first use */
   inboxes: Map<string, Inbox>
+  /** sign-ups to franchise projects and goods swaps */
+  franchise: FranchiseBook
   /** added to the wall clock by `/__test/advance` */
   clockOffset: number
   /** user id → the wrong passwords of the lock-out rule (made on first use) */
@@ -150,6 +153,7 @@ export function createState(): MockState {
     footprints: new Map(),
     nextFootprintId: 1,
     inboxes: new Map(),
+    franchise: { signUps: [], answers: new Map() },
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,
   }

@@ -7,6 +7,7 @@ import { handlers as checkout } from './checkout'
 import { handlers as orders } from './orders'
 import { handlers as payments } from './payments'
 import { handlers as content } from './content'
+import { handlers as franchise } from './franchise'
 import { handlers as goods } from './goods'
 import { handlers as member } from './member'
 import { handlers as memberPages } from './memberPages'
@@ -47,4 +48,5 @@ export const handlers = mergeHandlers(
   payments,
   wallet,
   merchant,
+  franchise,
 )

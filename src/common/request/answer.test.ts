@@ -38,6 +38,14 @@ describe('readAnswer', () => {
     expect(info).not.toHaveBeenCalled()
   })
 
+  test('fallback: shown only for a refusal without a message of its own', async () => {
+    expect(await readAnswer(answered(0, null, ''), { fallback: '提交失败' })).toBeUndefined()
+    expect(await readAnswer(answered(0, null, '项目不存在'), { fallback: '提交失败' })).toBeUndefined()
+    expect(await readAnswer(answered(1, null, ''), { fallback: '提交失败' })).toBeNull()
+    expect(await readAnswer(answered(0, null, ''), { fallback: '提交失败', quiet: true })).toBeUndefined()
+    expect(info.mock.calls).toEqual([['提交失败'], ['项目不存在']])
+  })
+
   test('no answer, or a guarded call already in flight, reads as undefined without a word', async () => {
     const noAnswer = Promise.reject(new RequestError('timeout', 'GET', '/x'))
     expect(await readAnswer(noAnswer)).toBeUndefined()

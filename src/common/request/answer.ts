@@ -6,6 +6,8 @@ import type { ApiResponse } from './index'
 export interface ReadOptions {
   /** true: a refusal is not shown (the page says something of its own, or nothing) */
   quiet?: boolean
+  /** shown for a refusal that carries no message of its own */
+  fallback?: string
 }
 
 type Answer<T> = ApiResponse<T> | undefined
@@ -29,7 +31,8 @@ export async function readAnswer<T>(
   if (!res) return undefined
   const envelope = res.data
   if (envelope.code == 1) return envelope.data
-  if (!options.quiet && envelope.msg) $message.info(envelope.msg)
+  const msg = envelope.msg || options.fallback
+  if (!options.quiet && msg) $message.info(msg)
   return undefined
 }
 

@@ -7,6 +7,7 @@ import type { AccountsOperations } from './accounts'
 import type { CatalogOperations } from './catalog'
 import type { CheckoutOperations } from './checkout'
 import type { ContentOperations } from './content'
+import type { FranchiseOperations } from './franchise'
 import type { GoodsOperations } from './goods'
 import type { MemberOperations } from './member'
 import type { MemberPageOperations } from './memberPages'
@@ -24,6 +25,7 @@ export type * from './accountSecurity'
 export type * from './catalog'
 export type * from './checkout'
 export type * from './content'
+export type * from './franchise'
 export type * from './goods'
 export type * from './member'
 export type * from './memberPages'
@@ -52,6 +54,7 @@ export interface Operations
     MemberOperations,
     MemberPageOperations,
     WalletOperations,
-    MerchantOperations {}
+    MerchantOperations,
+    FranchiseOperations {}
 
 export type OperationKey = keyof Operations & string
