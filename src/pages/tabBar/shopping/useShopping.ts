@@ -11,7 +11,7 @@ import type { GoodsDetail } from '@/common/goods/specs'
 import { onPullDownRefresh, onShow } from '@/framework/lifecycle'
 import { navigateTo } from '@/framework/navigation'
 import { removeTabBarBadge } from '@/framework/tabBar'
-import { GOODS_DETAIL_PAGE, goodsDetailAddress } from '@/common/goods/addresses'
+import { GOODS_DETAIL_PAGE } from '@/common/goods/addresses'
 import type { PagePath } from '@/common/config/routes'
 
 export const DIRECT_ORDER_PAGE = '/pages/ddgl/directOrder/directOrder' satisfies PagePath
@@ -149,10 +149,6 @@ export function useShopping() {
     navigateTo(pageAddress(GOODS_DETAIL_PAGE, { id: goods_id.value, goods_id: goods_id.value }))
   }
 
-  function goodsTileFunc(aid: string | number): void {
-    navigateTo(goodsDetailAddress(aid))
-  }
-
   return {
     isLogin,
     dataList,
@@ -179,6 +175,5 @@ export function useShopping() {
     confirmSelectionFunc,
     ConfirmOrderFunc,
     goToGoodsDetailFunc,
-    goodsTileFunc,
   }
 }
