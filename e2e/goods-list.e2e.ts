@@ -12,7 +12,9 @@ const ADD = '6412f82acb5ba'
 const list = (page: Page) => pageOf(page, LIST).last()
 const chooser = (page: Page) => page.locator('.ovik-specs-popup')
 const rowPrices = async (page: Page) =>
-  (await list(page).locator('.goods-row__price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))
+  (await list(page).locator('[data-goods-row] .ovik-goods-card__price').allInnerTexts()).map((t) =>
+    Number(t.replace(/[^\d.]/g, '')),
+  )
 
 async function signIn(page: Page): Promise<string> {
   const res = await page.request.post('/__test/session', { data: {} })
@@ -46,7 +48,7 @@ test.describe('goods list', () => {
     await expect(list(page).locator('input')).toHaveValue('岚栖 云帆')
     await expect(list(page).locator('[data-goods-row]').first()).toBeVisible()
     expect(ops.last(GOODS)).toMatchObject({ keyword: '岚栖 云帆', sort: '1', order: 'desc', goods_type: '0' })
-    for (const name of await list(page).locator('.goods-row__name').allInnerTexts())
+    for (const name of await list(page).locator('[data-goods-row] .ovik-goods-card__name').allInnerTexts())
       expect(name).toContain('岚栖 ')
 
     const price = list(page).locator('[data-sort="3"]')
