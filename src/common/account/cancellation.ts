@@ -34,13 +34,6 @@ export function reasonText(type: string, typed: string): string {
   return CANCEL_REASONS.find((r) => r.type === type)?.text ?? ''
 }
 
-/** A request id for one form: a repeat of the same submission gets the first answer. */
-export function newRequestId(): string {
-  return (
-    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-  )
-}
-
 export const SIGN_OUT_DELAY_MS = 1500
 
 /**

@@ -115,12 +115,5 @@ export function needsPayment(payable: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-/** An id for one confirmation page's submissions. */
-export function newRequestId(): string {
-  const c = globalThis.crypto
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-}
-
 /** The most characters a remark to a shop takes. */
 export const REMARK_MAX = 45

@@ -1,5 +1,6 @@
 // The order confirmation: previews priced by the back end, the shopper's choices per shop, and the
 // submission that replaces this page with the cashier or the payment result.
+import { newRequestId } from '@/common/utils/requestId'
 import { decodeQueryValue, pageAddress } from '@/common/router'
 import { computed, reactive, ref } from 'vue'
 import { getKey, removeKey, $off, $on } from '@/common/config/keys'
@@ -25,7 +26,6 @@ import {
   couponInForce,
   emptyPreview,
   needsPayment,
-  newRequestId,
   submissionParams,
   toggleCoupon,
   withoutCartId,

@@ -1,4 +1,5 @@
 // The address editor: adds one address, or edits or deletes one of the member's addresses.
+import { newRequestId } from '@/common/utils/requestId'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { t } from '@/common/locale'
 import {
@@ -63,13 +64,6 @@ export function saveCheck(
 
 function toast(title: string): void {
   showToast({ title, icon: 'none', duration: TOAST_MS, mask: true })
-}
-
-/** Made once per form, so that a repeated addition is answered with the first result. */
-function newRequestId(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 export type EditorState = 'loading' | 'ready' | 'failed'
