@@ -14,6 +14,7 @@ import type { StoredOrder } from './orders'
 import type { Wallet } from './wallet'
 import type { IssuedWechatCode } from './wechat'
 import type { Footprint, Inbox } from './memberLists'
+import type { MoneyBook } from './commission'
 
 // Everything the stand-in remembers is declared here and made fresh in `createState`, so
 // `/__test/reset` forgets it all. A handler that needs to remember something adds its field here.
@@ -113,6 +114,8 @@ export interface MockState {
   clockOffset: number
   /** user id → the wrong passwords of the lock-out rule (made on first use) */
   passwordFailures?: Map<string, PasswordFailures>
+  /** user id → commission, balance movements, withdrawals, payout accounts and team (made on first use) */
+  moneyBooks?: Map<string, MoneyBook>
   /** the mock clock in ms; every time-dependent rule reads this, never Date.now() */
   now(): number
 }

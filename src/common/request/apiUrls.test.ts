@@ -4,9 +4,9 @@ import { apiUrls } from './apiUrls'
 const entries = Object.entries(apiUrls)
 const SEND_CODE_KEYS = ['GetVerifyCode', 'beforeGetVerifyCodeNew', 'getVerifyCodeNew']
 
-test('holds every operation the app calls: 143 numbered and the three send-code entries', () => {
-  expect(entries).toHaveLength(146)
-  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(143)
+test('holds every operation the app calls: 150 numbered and the three send-code entries', () => {
+  expect(entries).toHaveLength(153)
+  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(150)
   expect(Object.keys(apiUrls)).toEqual(expect.arrayContaining(SEND_CODE_KEYS))
 })
 

@@ -123,6 +123,15 @@ const OPERATION_IDS = [
   '693100304267d',
   '6931016bded54',
   '69312e9e839db',
+  // the balance detail, withdrawal records, payout accounts and their binding, promoted orders and
+  // income: ids of our own
+  '7b41d09e3c5a2',
+  '7b41d1f6a28c4',
+  '7b41d2c85e0f7',
+  '7b41d3a9f61b8',
+  '7b41d4e07c2d9',
+  '7b41d5b3189ea',
+  '7b41d6c4d20fb',
   // franchise
   '62bd8617812eb',
   '62bd88b779464',
