@@ -10,6 +10,7 @@ import type { InvoiceTitle, SubmitOrderAnswer } from '../src/common/request/chec
 import type { AddressRecord, Envelope, IdText } from '../src/common/request/types'
 import type { MemberFigures } from './fixtures/member'
 import type { IssuedOrderString } from './handlers/payments'
+import type { StoredCase } from './afterSales'
 import type { StoredOrder } from './orders'
 import type { Wallet } from './wallet'
 import type { IssuedWechatCode } from './wechat'
@@ -98,6 +99,14 @@ export interface MockState {
   lastOrderNumber: number
   /** the last order-goods id handed out */
   lastOrderGoodsId: number
+  /** every member's after-sales cases in the order they were made */
+  afterSalesCases: StoredCase[]
+  lastCaseId: number
+  lastCaseNumber: number
+  /** first answers of after-sales submissions by "user id:request id" */
+  afterSalesRequests: Map<string, Envelope>
+  /** uploaded pictures by id: where each is and who sent it */
+  uploadedImages: Map<string, { path: string; user_id: string }>
   /** coupon ids each user has spent on an order that is not closed */
   spentCoupons: Map<string, Set<string>>
   /** passed checks of the account-security pages and the answers of cancellation requests */
@@ -151,6 +160,11 @@ export function createState(): MockState {
     orders: [],
     lastOrderNumber: 0,
     lastOrderGoodsId: 0,
+    afterSalesCases: [],
+    lastCaseId: 0,
+    lastCaseNumber: 0,
+    afterSalesRequests: new Map(),
+    uploadedImages: new Map(),
     spentCoupons: new Map(),
     security: { proofs: new Map(), answers: new Map() },
     footprints: new Map(),

@@ -100,7 +100,12 @@ export function registerUploads(app: FastifyInstance): void {
         store.delete(oldest)
         storedBytes -= upload.data.length
       }
-      return ok({ id: String(nextId++), path: `/upload/${name}` })
+      const uploaded = { id: String(nextId++), path: `/upload/${name}` }
+      // a record that names the picture by id (an after-sales claim) finds it, and its sender, here
+      const owner = userFromToken(app.stateBox.state, header(request.headers['user-token']))
+      if (owner)
+        app.stateBox.state.uploadedImages.set(uploaded.id, { path: uploaded.path, user_id: owner.id })
+      return ok(uploaded)
     },
   )
 }

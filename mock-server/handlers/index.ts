@@ -5,6 +5,7 @@ import { handlers as accountSecurity } from './accountSecurity'
 import { handlers as catalog } from './catalog'
 import { handlers as checkout } from './checkout'
 import { handlers as orders } from './orders'
+import { handlers as afterSales } from './afterSales'
 import { handlers as payments } from './payments'
 import { handlers as content } from './content'
 import { handlers as franchise } from './franchise'
@@ -45,6 +46,7 @@ export const handlers = mergeHandlers(
   memberPages,
   checkout,
   orders,
+  afterSales,
   payments,
   wallet,
   merchant,

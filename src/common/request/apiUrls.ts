@@ -162,6 +162,18 @@ const OPERATION_IDS = [
   'c7a1f7b6c7e88',
   // orders after the purchase: ids of our own
   'a61c0e2d4f701',
+  'a61c0e2d4f702',
+  'a61c0e2d4f703',
+  'a61c0e2d4f704',
+  'a61c0e2d4f705',
+  'a61c0e2d4f706',
+  'a61c0e2d4f707',
+  'a61c0e2d4f708',
+  'a61c0e2d4f709',
+  'a61c0e2d4f70a',
+  'a61c0e2d4f70b',
+  'a61c0e2d4f70c',
+  'a61c0e2d4f70d',
   // catalog and search: ids of our own
   '10d2e3846241d',
   '97a8ccf81f393',

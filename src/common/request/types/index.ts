@@ -3,6 +3,7 @@
 //   '64184ac1cafc3': { params: GoodsListQuery; data: PagedResult<GoodsSummary> }
 // and from then on every `$api` call and the stand-in's handler of that id are checked against it.
 import type { AccountSecurityOperations } from './accountSecurity'
+import type { AfterSalesOperations } from './afterSales'
 import type { AccountsOperations } from './accounts'
 import type { CatalogOperations } from './catalog'
 import type { CheckoutOperations } from './checkout'
@@ -22,6 +23,7 @@ import type { WalletOperations } from './wallet'
 export type * from './common'
 export type * from './accounts'
 export type * from './accountSecurity'
+export type * from './afterSales'
 export type * from './catalog'
 export type * from './checkout'
 export type * from './content'
@@ -51,6 +53,7 @@ export interface Operations
     GoodsOperations,
     CheckoutOperations,
     OrdersOperations,
+    AfterSalesOperations,
     MemberOperations,
     MemberPageOperations,
     WalletOperations,

@@ -6,11 +6,12 @@ import { usePagingList } from '@/common/mixin/pagingListMixin'
 import { onShown } from '@/common/orders/onShown'
 import { useOrderActions } from '@/common/orders/useOrderActions'
 import type { OrderAction } from '@/common/orders/orderView'
-import { apiUrls } from '@/common/request'
+import { $api, apiUrls, readAnswer } from '@/common/request'
 import type { OrderRecord } from '@/common/request/checkoutTypes'
-import type { OrderListType } from '@/common/request/types'
+import type { AfterSalesCase, OrderListType } from '@/common/request/types'
 import { $urouter, pageAddress } from '@/common/router'
 import { onLoad, onPullDownRefresh } from '@/framework/lifecycle'
+import { showToast } from '@/framework/notices'
 
 export const DETAIL_PAGE = '/pages/ddgl/redemptDetails/redemptDetails'
 export const CASHIER_PAGE = '/pages/sy/offerPay/offerPay'
@@ -18,6 +19,8 @@ export const LOGISTICS_PAGE = '/pages/ddgl/logisticsCheck/logisticsCheck'
 export const PACKAGES_PAGE = '/pages/ddgl/packages/packages'
 export const EVALUATION_PAGE = '/pages/ddgl/evaluation/evaluation'
 export const INVOICE_DETAIL_PAGE = '/pages/fp/invoiceDetail/invoiceDetail'
+export const CASE_PAGE = '/pages/ddgl/detailsRefund/detailsRefund'
+export const RETURN_TRACKING_PAGE = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
 
 export type OrderTab = OrderListType | '6'
 
@@ -44,8 +47,44 @@ export function useOrderList() {
     pagingListPostData: () => ({ type: type.value === '6' ? 'all' : type.value }),
   })
 
+  const cases = usePagingList<AfterSalesCase>({
+    minixPagingListsApi: apiUrls.posta61c0e2d4f702,
+    pageingListApiMethod: 'post',
+  })
+  const popupCaseDelete = ref(false)
+  const caseId = ref('')
+  const caseBusy = ref(false)
+
   function getTabsFunc(): void {
-    orders.pagingListToggle()
+    if (type.value === '6') cases.pagingListToggle()
+    else orders.pagingListToggle()
+  }
+
+  function openCase(c: AfterSalesCase): void {
+    $urouter.navigateTo(pageAddress(CASE_PAGE, { id: c.aid }))
+  }
+
+  function caseLogistics(c: AfterSalesCase): void {
+    $urouter.navigateTo(pageAddress(RETURN_TRACKING_PAGE, { order_id: c.aid }))
+  }
+
+  function dltRefundOrderFunc(c: AfterSalesCase): void {
+    caseId.value = String(c.aid)
+    popupCaseDelete.value = true
+  }
+
+  async function AfterSalesDeleteFunc(): Promise<void> {
+    if (caseBusy.value) return
+    caseBusy.value = true
+    try {
+      const done = await readAnswer($api.dbPost(apiUrls.posta61c0e2d4f709, { id: caseId.value }))
+      if (done === undefined) return
+      popupCaseDelete.value = false
+      showToast({ title: t('删除成功'), icon: 'none', duration: 1500, mask: true })
+      getTabsFunc()
+    } finally {
+      caseBusy.value = false
+    }
   }
 
   function setTab(key: OrderTab): void {
@@ -110,5 +149,19 @@ export function useOrderList() {
   })
   onPullDownRefresh(getTabsFunc)
 
-  return { type, orders, actions, setTab, openOrder, run }
+  return {
+    type,
+    orders,
+    cases,
+    actions,
+    popupCaseDelete,
+    caseBusy,
+    setTab,
+    openOrder,
+    run,
+    openCase,
+    caseLogistics,
+    dltRefundOrderFunc,
+    AfterSalesDeleteFunc,
+  }
 }

@@ -1,0 +1,167 @@
+import { describe, expect, test } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { callOperation, testRoute, testServer } from '../test-utils'
+
+const ORDER = '62c92b9d5ada3'
+const LINE = 'a61c0e2d4f703'
+const QUOTE = 'a61c0e2d4f704'
+const APPLY = 'a61c0e2d4f706'
+const CASE = 'a61c0e2d4f707'
+const REVOKE = 'a61c0e2d4f708'
+const DELETE = 'a61c0e2d4f709'
+const SHIP_BACK = '6427dab6182fa'
+
+type Case = { aid: string; status: string; express_no: string; allow_reapply: string; refund_money: string }
+type Buttons = { apply_refund: string; view_refund: string; refund_id: string; view_refund_list: number }
+
+const post = (app: FastifyInstance, id: string, token: string, params: Record<string, unknown> = {}) =>
+  callOperation(app, id, { method: 'POST', params, token }).then((r) => r.envelope)
+
+/** A member with one paid order of two phones (1999.00 each), shipped when asked. */
+async function setUp(shipped: boolean) {
+  const app = testServer({ testRoutes: true })
+  const session = await testRoute(app, '/__test/session', {})
+  const token = (session.json() as { data: { token: string } }).data.token
+  await testRoute(app, '/__test/checkout-seed', { token, balance: '0.00' })
+  const seeded = await testRoute(app, '/__test/order-seed', {
+    token,
+    paid: true,
+    goods: [{ goods_id: '101', sku_id: '1013', num: 2 }],
+  })
+  const order = (seeded.json() as { data: { aid: string } }).data
+  if (shipped) await testRoute(app, '/__test/merchant', { step: 'ship', order_id: order.aid })
+  const record = (await post(app, ORDER, token, { order_id: order.aid, order_type: '3' })).data as {
+    order_goods_list: { aid: string; refund_btn: Buttons }[]
+  }
+  const lineId = record.order_goods_list[0].aid
+  const buttons = async () =>
+    (
+      (await post(app, ORDER, token, { order_id: order.aid, order_type: '3' })).data as {
+        order_goods_list: { refund_btn: Buttons }[]
+      }
+    ).order_goods_list[0].refund_btn
+  let n = 0
+  const apply = (fields: Record<string, unknown> = {}) =>
+    post(app, APPLY, token, {
+      aid: lineId,
+      refund_type: '2',
+      reason_id: '1',
+      num: 2,
+      content: '',
+      image: '',
+      request_id: `r${++n}`,
+      ...fields,
+    })
+  const load = async (id: string) => (await post(app, CASE, token, { id })).data as Case
+  const step = (name: string, caseId: string) =>
+    testRoute(app, '/__test/merchant', { step: name, case_id: caseId })
+  return { app, token, lineId, buttons, apply, load, step }
+}
+
+describe('after-sales cases', () => {
+  test('a return from application to refund; the money goes back to the balance', async () => {
+    const { app, token, apply, load, step, buttons } = await setUp(true)
+    const id = ((await apply()).data as { aid: string }).aid
+    expect((await load(id)).status).toBe('0')
+    expect(await buttons()).toMatchObject({
+      apply_refund: '0',
+      view_refund: '1',
+      refund_id: id,
+      view_refund_list: 0,
+    })
+    await step('agree', id)
+    const shipment = {
+      id,
+      express_company_id: '1',
+      express_no: 'YD123456',
+      remark: '',
+      img: '',
+      mobile: '86-13900001111',
+    }
+    expect(await post(app, SHIP_BACK, token, { ...shipment, mobile: '' })).toMatchObject({ code: 0 })
+    expect((await post(app, SHIP_BACK, token, { ...shipment, request_id: 's1' })).code).toBe(1)
+    // the same request again answers as the first; another registration is refused
+    expect((await post(app, SHIP_BACK, token, { ...shipment, request_id: 's1' })).code).toBe(1)
+    expect(await post(app, SHIP_BACK, token, { ...shipment, request_id: 's2' })).toMatchObject({
+      code: 0,
+      msg: '寄回信息已提交，请勿重复提交',
+    })
+    expect(await load(id)).toMatchObject({ status: '2', express_no: 'YD123456' })
+    expect(await post(app, REVOKE, token, { id })).toMatchObject({ code: 0 })
+    expect((await step('refund', id)).statusCode).toBe(400)
+    await step('receive', id)
+    await step('refund', id)
+    expect(await load(id)).toMatchObject({ status: '4', refund_money: '3998.00' })
+    const user = await callOperation(app, '5c78c4772da97', { token })
+    expect((user.envelope.data as { user_money: string }).user_money).toBe('3998.00')
+    expect((await post(app, DELETE, token, { id })).code).toBe(1)
+  })
+
+  test('claims are held to what is left and to one open case per line', async () => {
+    const { app, token, lineId, apply, load, buttons } = await setUp(true)
+    expect(await apply({ num: 3 })).toMatchObject({ code: 0, msg: '最多可申请2件' })
+    expect(await apply({ refund_type: '' })).toMatchObject({ code: 0, msg: '请选择售后类型' })
+    expect(await apply({ reason_id: '' })).toMatchObject({ code: 0, msg: '请选择退款原因' })
+    const first = ((await apply({ num: 1, refund_type: '1' })).data as { aid: string }).aid
+    expect(await apply({ num: 1 })).toMatchObject({ code: 0, msg: '该商品已有售后申请正在处理' })
+    // revoked: the line may be claimed again, and the case says so
+    expect((await post(app, REVOKE, token, { id: first })).code).toBe(1)
+    expect((await load(first)).allow_reapply).toBe('1')
+    const second = ((await apply({ num: 1 })).data as { aid: string }).aid
+    expect((await load(first)).allow_reapply).toBe('0')
+    expect(await buttons()).toMatchObject({ view_refund_list: 2, refund_id: second })
+    expect((await post(app, QUOTE, token, { aid: lineId, num: 1 })).data).toEqual({
+      refund_money: '1999.00',
+      express_price: '0.00',
+    })
+    // a repeated submission makes no second case
+    const again = await apply({ num: 1, request_id: 'same' })
+    expect(again).toMatchObject({ code: 0 })
+  })
+
+  test('before shipping only a refund is offered; an exchange under way is not deleted', async () => {
+    const unshipped = await setUp(false)
+    const line = (await post(unshipped.app, LINE, unshipped.token, { aid: unshipped.lineId })).data as {
+      after_sale: { value: string }[]
+      can_refund_num: number
+    }
+    expect(line.after_sale.map((k) => k.value)).toEqual(['1'])
+    expect(line.can_refund_num).toBe(2)
+    expect(await unshipped.apply()).toMatchObject({ code: 0, msg: '请选择售后类型' })
+
+    const { app, token, apply, load, step } = await setUp(true)
+    const id = ((await apply({ refund_type: '3', num: 1 })).data as { aid: string }).aid
+    await step('agree', id)
+    const shipment = {
+      id,
+      express_company_id: '2',
+      express_no: 'SF0001',
+      remark: '',
+      img: '',
+      mobile: '852-12345678',
+    }
+    expect((await post(app, SHIP_BACK, token, shipment)).code).toBe(1)
+    expect(await load(id)).toMatchObject({ status: '1', express_no: 'SF0001' })
+    await step('receive', id)
+    await step('ship-exchange', id)
+    expect((await load(id)).status).toBe('4')
+    expect(await post(app, DELETE, token, { id })).toMatchObject({ code: 0, msg: '售后处理中，不可删除' })
+    await step('finish', id)
+    expect((await post(app, DELETE, token, { id })).code).toBe(1)
+  })
+
+  test("another member's line and case are out of reach", async () => {
+    const { app, lineId, apply } = await setUp(true)
+    const id = ((await apply()).data as { aid: string }).aid
+    const session = await testRoute(app, '/__test/session', {})
+    const other = (session.json() as { data: { token: string } }).data.token
+    for (const [op, params] of [
+      [LINE, { aid: lineId }],
+      [QUOTE, { aid: lineId, num: 1 }],
+      [APPLY, { aid: lineId, refund_type: '1', reason_id: '1', num: 1 }],
+    ] as const)
+      expect(await post(app, op, other, params)).toMatchObject({ code: 0, msg: '订单商品不存在' })
+    for (const op of [CASE, REVOKE, DELETE])
+      expect(await post(app, op, other, { id })).toMatchObject({ code: 0, msg: '售后单不存在' })
+  })
+})
