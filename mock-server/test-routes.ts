@@ -6,6 +6,7 @@ import { forgetSessionsRoute, sessionRoute } from './testSessions'
 import { settingsRoute } from './testSettings'
 import { checkoutSeedRoute, payNotifyRoute } from './checkoutTestRoutes'
 import { merchantRoute, orderSeedRoute } from './orderTestRoutes'
+import { adProgressRoute } from './couponTestRoutes'
 import { isRecord } from './params'
 import { createState, type FaultMode, type MockState } from './state'
 
@@ -95,6 +96,7 @@ export const testRoutes: TestRoute[] = [
   orderSeedRoute,
   merchantRoute,
   forgetSessionsRoute,
+  adProgressRoute,
 ]
 
 export function registerTestRoutes(

@@ -72,6 +72,8 @@ const GET_ONLY = [
   'c7a1f4c0e1b25',
   'c7a1f5d2f3c46',
   'c7a1f7b6c7e88',
+  'a75c57b3ccb3c',
+  '4bb7c81c57a8e',
 ]
 
 const POST_ONLY = [
@@ -155,6 +157,8 @@ const POST_ONLY = [
   'c7a1f1d4e5a62',
   'c7a1f3a8d9fa4',
   'c7a1f6e4a5d67',
+  'c747463aebd38',
+  'ea6cde80288cc',
 ]
 
 // a list paged by GET whose shop page posts to it, and two reads also written out as a GET path

@@ -1,9 +1,8 @@
 // The priced preview of an order. The submission runs the same pricing, so what the shopper saw
 // is what the order costs; nothing priced here comes from the client but ids and quantities.
-import { claimableCoupons } from '../fixtures/goodsDetail'
-import { checkoutCoupons, couponScopes, FREE_SHIPPING_FROM } from '../fixtures/checkout'
+import { allCoupons, claimedBy, isExpired } from '../coupons'
+import { couponScopes, FREE_SHIPPING_FROM } from '../fixtures/checkout'
 import { addressesOf } from '../handlers/member'
-import { claimedBy } from '../handlers/storefront'
 import { spentCouponsOf } from '../orders'
 import type { MockState } from '../state'
 import type { SkuInfo } from './catalog'
@@ -47,24 +46,11 @@ export interface Priced {
   platform_coupon_id: string
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}/
-
-function allCoupons(): CouponRecord[] {
-  return [...claimableCoupons.values(), ...checkoutCoupons]
-}
-
-function todayText(state: MockState): string {
-  return new Date(state.now()).toISOString().slice(0, 10)
-}
-
 /** The coupons the user holds and may still spend: claimed, not spent on a live order, not expired. */
 export function heldCoupons(state: MockState, userId: string): CouponRecord[] {
   const claimed = claimedBy(state, userId)
   const spent = spentCouponsOf(state, userId)
-  const today = todayText(state)
-  return allCoupons().filter(
-    (c) => claimed.has(c.id) && !spent.has(c.id) && (!DATE.test(c.end_time) || c.end_time >= today),
-  )
+  return allCoupons(state).filter((c) => claimed.has(c.id) && !spent.has(c.id) && !isExpired(state, c))
 }
 
 function scopeOf(couponId: string) {

@@ -9,6 +9,7 @@ import { handlers as afterSales } from './afterSales'
 import { handlers as payments } from './payments'
 import { handlers as content } from './content'
 import { handlers as franchise } from './franchise'
+import { handlers as coupons } from './coupons'
 import { handlers as goods } from './goods'
 import { handlers as member } from './member'
 import { handlers as memberPages } from './memberPages'
@@ -51,4 +52,5 @@ export const handlers = mergeHandlers(
   wallet,
   merchant,
   franchise,
+  coupons,
 )

@@ -11,18 +11,11 @@ import {
   weatherStations,
   type ListedGoods,
 } from '../fixtures/storefront'
-import { claimableCoupons } from '../fixtures/goodsDetail'
+import { claimCoupon, claimedBy } from '../coupons'
 import type { HandlerTable } from '../handler'
-import type { MockState } from '../state'
 import type { CouponRecord, GoodsSummary, StorefrontOperations } from '../../src/common/request/types'
 
-/** Coupon ids the user has claimed, from the home tab or a goods page. */
-export function claimedBy(state: MockState, userId: string): Set<string> {
-  const all = state.claimedCoupons
-  let set = all.get(userId)
-  if (!set) all.set(userId, (set = new Set()))
-  return set
-}
+export { claimedBy }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
@@ -143,15 +136,11 @@ export const handlers: HandlerTable<StorefrontOperations> = {
     const claimed = claimedBy(state, user.id)
     return ok(homeCoupons.filter((c) => !claimed.has(c.id)).map((c): CouponRecord => ({ ...c })))
   },
-  // claims a coupon for the signed-in user, once
+  // claims a coupon for the signed-in user: once, while it is valid and in stock
   '64196d6a86d0d': ({ params, user, state }) => {
     if (!user) return fail('请先登录')
-    const id = text(params.id)
-    if (!claimableCoupons.has(id)) return fail('优惠券不存在')
-    const claimed = claimedBy(state, user.id)
-    if (claimed.has(id)) return fail('您已领取过该优惠券')
-    claimed.add(id)
-    return ok(null, '领取成功')
+    const refusal = claimCoupon(state, user.id, text(params.id))
+    return refusal ? fail(refusal) : ok(null, '领取成功')
   },
   // an access token for the AI assistant's page, per device
   '69158486af104': ({ params }) => {

@@ -132,6 +132,11 @@ const OPERATION_IDS = [
   '7b41d4e07c2d9',
   '7b41d5b3189ea',
   '7b41d6c4d20fb',
+  // my coupons by state, the coupon centre, a show's ticket and the ad's reward callback: ids of our own
+  'a75c57b3ccb3c',
+  '4bb7c81c57a8e',
+  'c747463aebd38',
+  'ea6cde80288cc',
   // franchise
   '62bd8617812eb',
   '62bd88b779464',

@@ -9,6 +9,7 @@ import type { CatalogOperations } from './catalog'
 import type { CheckoutOperations } from './checkout'
 import type { ContentOperations } from './content'
 import type { FranchiseOperations } from './franchise'
+import type { CouponsOperations } from './coupons'
 import type { GoodsOperations } from './goods'
 import type { MemberOperations } from './member'
 import type { MemberPageOperations } from './memberPages'
@@ -28,6 +29,7 @@ export type * from './catalog'
 export type * from './checkout'
 export type * from './content'
 export type * from './franchise'
+export type * from './coupons'
 export type * from './goods'
 export type * from './member'
 export type * from './memberPages'
@@ -57,6 +59,7 @@ export interface Operations
     MemberOperations,
     MemberPageOperations,
     WalletOperations,
+    CouponsOperations,
     MerchantOperations,
     FranchiseOperations {}
 
