@@ -11,6 +11,7 @@ export const TEST_HOOKS = [
   '__permissions',
   '__wechatShare',
   '__mapPick',
+  '__rewardedAd',
 ] as const
 
 /** The hooks found in each file of `dir` (scripts and pages only). */

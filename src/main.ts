@@ -13,7 +13,9 @@ import { launch, onAppShow } from '@/common/startup'
 import { privacyConsent } from '@/components/privacy-prompt'
 import { onHardwareBack } from '@/platform/backButton'
 import { useWechatStandIn } from '@/platform/wechat'
-import { BASE_URL } from '@/common/config/constants'
+import { useRewardedAdStandIn } from '@/platform/rewardedAd'
+import { API_BASE_URL, BASE_URL } from '@/common/config/constants'
+import { apiUrls } from '@/common/request'
 import { i18nPlugin } from '@/common/locale'
 import { maskConsole } from '@/common/utils/log'
 import { installGlobalPageMixin } from '@/common/mixin/globalPageMixin'
@@ -38,6 +40,8 @@ async function main() {
   maskConsole()
   setupFramework(config)
   useWechatStandIn(BASE_URL === '')
+  // the stand-in ad's reward callback goes to the stand-in back end, as the ad service's server would
+  useRewardedAdStandIn(BASE_URL === '' ? API_BASE_URL + apiUrls.postea6cde80288cc : null)
   // nothing goes to the back end before the first-start privacy prompt is answered
   await privacyConsent()
   const app = createApp(App)

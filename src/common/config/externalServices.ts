@@ -1,6 +1,8 @@
 // Deployment settings of services outside the back end: the WeChat Work customer-service chat and
 // the AI assistant's page and privacy policy. Read at build time; none of them is a secret.
 
+import { BASE_URL } from './constants'
+
 const env = import.meta.env as Record<string, string | boolean | undefined>
 
 function envText(name: string): string {
@@ -20,3 +22,8 @@ export function aiPageHost(): string {
   const host = envText('VITE_PRODUCT_HOST1').replace(/\/+$/, '')
   return host || (typeof window !== 'undefined' ? window.location.origin : '')
 }
+
+/** The rewarded-video ad slot of the ad service's account; with the stand-in back end, a slot of its own. */
+export const AD_PLACEMENT_ID = envText('VITE_AD_PLACEMENT_ID') || (BASE_URL === '' ? 'standin-reward' : '')
+/** The red packet in the centre of the ad-progress ball; empty: the app's own drawing. */
+export const AD_RED_PACKET_IMAGE = envText('VITE_AD_RED_PACKET_IMAGE')
