@@ -11,6 +11,7 @@ import { answersVerb } from './verbs'
 import { contentSecurityPolicy } from '../scripts/csp'
 import { registerImages } from './images'
 import { registerPages } from './pages'
+import { registerShopChat } from './chat'
 import { isRecord, MULTIPART, registerBodyParsers } from './params'
 import { createState, userFromToken } from './state'
 import { registerTestRoutes, type StateBox } from './test-routes'
@@ -135,6 +136,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   registerUploads(app)
   registerImages(app)
   registerPages(app)
+  registerShopChat(app, box)
   // index.html answers "/" only: the app routes by hash, so other paths are files or 404
   app.register(fastifyStatic, {
     root: opts.distDir ?? DEFAULT_DIST,

@@ -16,6 +16,7 @@ import type { Wallet } from './wallet'
 import type { IssuedWechatCode } from './wechat'
 import type { Footprint, Inbox } from './memberLists'
 import type { MoneyBook } from './commission'
+import type { ChatSession } from './chat'
 
 // Everything the stand-in remembers is declared here and made fresh in `createState`, so
 // `/__test/reset` forgets it all. A handler that needs to remember something adds its field here.
@@ -76,6 +77,8 @@ export interface MockState {
   reviewLikes: Map<string, Set<string>>
   /** shop ids each user follows, by user id */
   follows: Map<string, Set<string>>
+  /** customer-service chats by their ticket, one per user and shop */
+  chats: Map<string, ChatSession>
   /** each user's addresses in the order they were added, by user id; seeded on first use */
   addresses: Map<string, AddressRecord[]>
   /** the id the next added address gets */
@@ -147,6 +150,7 @@ export function createState(): MockState {
     favourites: new Map(),
     reviewLikes: new Map(),
     follows: new Map(),
+    chats: new Map(),
     addresses: new Map(),
     nextAddressId: 1,
     addressRequests: new Map(),

@@ -1,12 +1,22 @@
-// Shops: the shop search and the brands of a goods category.
-import { fail, ok, paged } from '../envelope'
-import { brandsByCategory, shopRecords, type ShopFixture } from '../fixtures/shops'
+// Shops: the shop search, a shop's record with the member's follow, follows, the shop's own
+// categories, best sellers and customer-service chat, and the brands of a goods category.
+import { chatUrl } from '../chat'
+import { fail, ok, paged, signInRequired, type Envelope } from '../envelope'
+import { brandsByCategory, shopCategoryTree, shopRecords, type ShopFixture } from '../fixtures/shops'
 import { listedGoods } from '../fixtures/storefront'
 import type { HandlerTable } from '../handler'
 import type { MockState } from '../state'
-import type { ShopSearchCard, ShopsOperations } from '../../src/common/request/types'
+import type { ShopRecord, ShopSearchCard, ShopsOperations } from '../../src/common/request/types'
+import { summary } from './storefront'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+/** Shop ids the user follows, made on first use. */
+export function followsOf(state: MockState, userId: string): Set<string> {
+  let set = state.follows.get(userId)
+  if (!set) state.follows.set(userId, (set = new Set()))
+  return set
+}
 
 /** Followers of a shop: those of the fixture and every user of the stand-in who follows it. */
 export function followerCount(state: MockState, shop: ShopFixture): number {
@@ -15,7 +25,16 @@ export function followerCount(state: MockState, shop: ShopFixture): number {
   return n
 }
 
+/** The shop a request names by `key`, or the refusal to answer for none or an unknown one. */
+function namedShop(params: Record<string, unknown>, key: string): ShopFixture | Envelope<null> {
+  const id = text(params[key])
+  if (id === '') return fail('缺少店铺')
+  return shopRecords.get(id) ?? fail('店铺不存在')
+}
+const isRefusal = (v: ShopFixture | Envelope<null>): v is Envelope<null> => 'code' in v
+
 const GOODS_PER_CARD_LIMIT = 10
+const HOT_LIST_LENGTH = 5
 
 function goodsOfShop(shopId: string, keyword: string) {
   const own = listedGoods.filter((g) => g.usermerchant_id === shopId)
@@ -80,5 +99,53 @@ export const handlers: HandlerTable<ShopsOperations> = {
     }
     const by = shopSort(sort, order === 'asc' ? 1 : -1)
     return ok(paged(by ? cards.sort(by) : cards, params.page, params.limit))
+  },
+  // the shop's record; the follow is the token's user's, never the `user_id` sent
+  '641b0ae793987': ({ params, user, state }) => {
+    const shop = namedShop(params, 'partner_id')
+    if (isRefusal(shop)) return shop
+    const record: ShopRecord = {
+      ...shop.record,
+      is_collection: user && followsOf(state, user.id).has(shop.record.aid) ? '1' : '0',
+      store_collection_num: String(followerCount(state, shop)),
+    }
+    return ok(record)
+  },
+  // the shop's best sellers
+  '641b0b77d0620': ({ params }) => {
+    const shop = namedShop(params, 'partner_id')
+    if (isRefusal(shop)) return shop
+    const own = listedGoods.filter((g) => g.usermerchant_id === shop.record.aid)
+    const top = [...own].sort((a, b) => Number(b.sales_sum) - Number(a.sales_sum)).slice(0, HOT_LIST_LENGTH)
+    return ok(top.map(summary))
+  },
+  // the shop's own goods categories, two levels
+  '641b0c13b46dd': ({ params }) => {
+    const shop = namedShop(params, 'partner_id')
+    if (isRefusal(shop)) return shop
+    return ok(shopCategoryTree(shop.record.aid))
+  },
+  // follows a shop; following it again changes nothing
+  '637ca14c548eb': ({ params, user, state }) => {
+    if (!user) return signInRequired()
+    const shop = namedShop(params, 'shop_id')
+    if (isRefusal(shop)) return shop
+    followsOf(state, user.id).add(shop.record.aid)
+    return ok(null, '关注成功')
+  },
+  // unfollows a shop; unfollowing one not followed changes nothing
+  '637ca2333f0be': ({ params, user, state }) => {
+    if (!user) return signInRequired()
+    const shop = namedShop(params, 'shop_id')
+    if (isRefusal(shop)) return shop
+    followsOf(state, user.id).delete(shop.record.aid)
+    return ok(null, '取消关注成功')
+  },
+  // the member's chat with the shop's customer service ("1" is also the platform's own)
+  '64897f6fd5486': ({ params, user, state }) => {
+    if (!user) return signInRequired()
+    const shop = namedShop(params, 'store_id')
+    if (isRefusal(shop)) return shop
+    return ok({ chat_url: chatUrl(state, user.id, shop.record.aid, shop.record.store_name) })
   },
 }

@@ -19,7 +19,7 @@ export { claimedBy }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
-function summary(g: ListedGoods): GoodsSummary {
+export function summary(g: ListedGoods): GoodsSummary {
   const {
     aid,
     thumb,
@@ -106,7 +106,11 @@ export const handlers: HandlerTable<StorefrontOperations> = {
   '641e624160dd0': ({ params }) => {
     const type = text(params.type)
     if (type === '') return fail('缺少广告位')
-    if (type === '6') return ok((shopBanners[text(params.partner_id)] ?? []).map((a) => ({ ...a })))
+    if (type === '6') {
+      const shop = text(params.partner_id)
+      if (shop === '') return fail('缺少店铺')
+      return ok((shopBanners[shop] ?? []).map((a) => ({ ...a })))
+    }
     return ok((Object.hasOwn(ads, type) ? ads[type] : []).map((a) => ({ ...a })))
   },
   // navigation icons: the home tab's pages, or with `aid` one flat list
@@ -121,7 +125,11 @@ export const handlers: HandlerTable<StorefrontOperations> = {
     return ok((Object.hasOwn(hintWords, position) ? hintWords[position] : []).map((w) => ({ ...w })))
   },
   // the shared goods list, filtered, sorted and paged
-  '64184ac1cafc3': ({ params }) => ok(paged(filterGoods(params).map(summary), params.page, params.limit)),
+  '64184ac1cafc3': ({ params }) => {
+    // a shop page that lost its shop would list the whole mall under that shop's bar
+    if (params.partner_id !== undefined && text(params.partner_id) === '') return fail('缺少店铺')
+    return ok(paged(filterGoods(params).map(summary), params.page, params.limit))
+  },
   // the weather at a position
   '66dffc7d18134': ({ params }) => {
     const lng = coordinate(params.lng, 180)

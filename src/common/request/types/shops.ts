@@ -1,6 +1,8 @@
 // Shops and what hangs on them: the shop search, a shop's record, follows, its categories, hot list
 // and chat link, and the brands of a goods category.
+import type { CategoryNode } from './catalog'
 import type { IdText, MoneyText, PagedResult, PageParams } from './common'
+import type { GoodsSummary } from './storefront'
 
 /** A brand of a goods category. */
 export interface BrandRecord {
@@ -109,4 +111,16 @@ export interface ShopsOperations {
   '63e36c4963fb8': { params: BrandListParams; data: BrandRecord[] }
   /** the shop search, paged */
   '641e88b843d57': { params: ShopSearchQuery; data: PagedResult<ShopSearchCard> }
+  /** one shop's record, with the signed-in user's follow */
+  '641b0ae793987': { params: ShopRecordParams; data: ShopRecord }
+  /** a shop's best sellers */
+  '641b0b77d0620': { params: PartnerParams; data: GoodsSummary[] }
+  /** a shop's own goods categories */
+  '641b0c13b46dd': { params: PartnerParams; data: CategoryNode[] }
+  /** follows a shop */
+  '637ca14c548eb': { params: FollowParams; data: null }
+  /** unfollows a shop */
+  '637ca2333f0be': { params: FollowParams; data: null }
+  /** the chat with a shop's customer service */
+  '64897f6fd5486': { params: ChatLinkParams; data: ChatLink }
 }
