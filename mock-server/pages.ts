@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { API_VERSION } from './config'
 import { privacyPages, type PrivacyPage } from './fixtures/privacyPages'
-import { shops } from './fixtures/storefront'
 
 export const PRIVACY_PAGE_PATH = `/automatic/${API_VERSION}.Operationarticlecolumn/privacy.html`
 
@@ -41,17 +40,5 @@ export function registerPages(app: FastifyInstance): void {
       .header('X-Content-Type-Options', 'nosniff')
     if (!page) return reply.code(404).send(document('404', '<p>文章不存在</p>'))
     return reply.send(renderPrivacyPage(page))
-  })
-
-  // the customer-service chat of a store, as a web page the app shows in its web view
-  app.get('/chat/:store', async (request, reply) => {
-    const store = shops.find((s) => s.aid === (request.params as { store: string }).store)
-    reply
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
-    if (!store) return reply.code(404).send(document('404', '<p>店铺不存在</p>'))
-    const name = escapeHtml(store.store_name)
-    return reply.send(document(name, `<h1>${name}</h1><p>客服在线，请描述您的问题。</p>`))
   })
 }

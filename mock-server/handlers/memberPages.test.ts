@@ -193,11 +193,12 @@ describe('messages', () => {
 
   test('the chat link of a known store is a page of this origin', async () => {
     const app = testServer()
-    const link = (await get(app, CHAT_LINK, '', { store_id: '1' })).data as { chat_url: string }
-    expect(link.chat_url).toMatch(/\/chat\/1$/)
+    const token = signIn(app)
+    const link = (await get(app, CHAT_LINK, token, { store_id: '1' })).data as { chat_url: string }
+    expect(link.chat_url).toMatch(/\/chat\/[0-9a-f]+$/)
     const page = await app.inject({ method: 'GET', url: new URL(link.chat_url).pathname })
     expect(page.statusCode).toBe(200)
     expect(page.body).toContain('岚栖官方旗舰店')
-    expect((await get(app, CHAT_LINK, '', { store_id: '99' })).code).toBe(0)
+    expect((await get(app, CHAT_LINK, token, { store_id: '99' })).code).toBe(0)
   })
 })

@@ -4,7 +4,6 @@
 //   c7a1f2b6c7e83 footprints (paged, range)   c7a1f3a8d9fa4 delete footprints {ids}
 //   c7a1f4c0e1b25 message categories          c7a1f5d2f3c46 chats with shops
 //   c7a1f6e4a5d67 mark a category or chat read c7a1f7b6c7e88 messages of a category (paged)
-import { PUBLIC_URL } from '../config'
 import { fail, ok, paged } from '../envelope'
 import { goodsRecords } from '../fixtures/goodsDetail'
 import { notices, type NoticeFixture } from '../fixtures/memberLists'
@@ -278,10 +277,5 @@ export const handlers: HandlerTable<MemberPageOperations> = {
       category_name: '订单消息',
     })
   },
-  // the chat page of a store; "1" is the platform's own service
-  '64897f6fd5486': ({ params }) => {
-    const store = text(params.store_id)
-    if (!shops.some((s) => s.aid === store)) return fail('店铺不存在')
-    return ok({ chat_url: `${PUBLIC_URL}/chat/${store}` })
-  },
+  // the chat link of a store (64897f6fd5486) is the shops' own: handlers/shops.ts
 }

@@ -2,7 +2,6 @@
 // feedback, the site record and the configurable user page's layout.
 import type { IdText, MoneyText, NoParams, PagedResult, PageParams } from './common'
 import type { FootprintRecord } from './member'
-import type { ChatLink, ChatLinkParams } from './shops'
 
 /** One favourite as the favourites page lists it. */
 export interface FavouriteGoods {
@@ -245,6 +244,4 @@ export interface MemberPageOperations {
   c7a1f7b6c7e88: { params: MessageListParams; data: PagedResult<MessageRecord> }
   /** one notice or message of the member */
   '641576c24de11': { params: ArticleIdParams; data: ArticleDetail }
-  /** the customer-service chat of a store */
-  '64897f6fd5486': { params: ChatLinkParams; data: ChatLink }
 }
