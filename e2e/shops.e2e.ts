@@ -104,7 +104,7 @@ test.describe('shop pages', () => {
       sort: '1',
       goods_type: '0',
     })
-    for (const name of await goods.locator('.shop-goods__name').allInnerTexts())
+    for (const name of await goods.locator('.ovik-goods-card__name').allInnerTexts())
       expect(name).toMatch(/手机壳|钢化膜/)
 
     await goods.getByRole('button', { name: '新品' }).click()
@@ -140,7 +140,7 @@ test.describe('shop pages', () => {
     await input.fill('充电')
     await input.press('Enter')
     await expect.poll(() => ops.last(GOODS_LIST_OP)?.keyword).toBe('充电')
-    await expect(shown(page, GOODS).locator('.shop-goods__name').first()).toContainText('充电')
+    await expect(shown(page, GOODS).locator('.ovik-goods-card__name').first()).toContainText('充电')
     await page.goBack()
     await expect(pageOf(page, '/pages/tabBar/home/home')).toBeVisible()
   })
