@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { drawnPicture } from './pictures'
+import { isPrivateImage, mayServeImage } from './merchant'
 import { storedUpload } from './uploads'
 
 import { readdirSync, readFileSync } from 'node:fs'
@@ -113,14 +114,22 @@ async function sendDesignImage(request: FastifyRequest, reply: FastifyReply) {
 export function registerImages(app: FastifyInstance): void {
   app.get('/static/images/:name', sendDesignImage)
   app.get('/upload/:name', async (request, reply) => {
-    const upload = storedUpload(app, (request.params as { name: string }).name)
-    if (!upload) return sendPlaceholder(request, reply)
+    const { name } = request.params as { name: string }
+    const state = app.stateBox.state
+    // identity and licence pictures only through the signed address their owner's record carries
+    if (!mayServeImage(state, name, request.query as Record<string, unknown>)) return reply.code(404).send()
+    const isPrivate = isPrivateImage(state, name)
+    const upload = storedUpload(app, name)
+    if (!upload) {
+      if (isPrivate) reply.header('Cache-Control', 'private, no-store')
+      return isPrivate ? reply.type('image/png').send(placeholderPng(name)) : sendPlaceholder(request, reply)
+    }
     return reply
       .type(upload.type)
       .header('Access-Control-Allow-Origin', '*')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=3600')
+      .header('Cache-Control', isPrivate ? 'private, no-store' : 'public, max-age=3600')
       .send(upload.data)
   })
 }

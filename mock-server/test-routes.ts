@@ -7,6 +7,7 @@ import { settingsRoute } from './testSettings'
 import { checkoutSeedRoute, payNotifyRoute } from './checkoutTestRoutes'
 import { merchantRoute, orderSeedRoute } from './orderTestRoutes'
 import { adProgressRoute } from './couponTestRoutes'
+import { merchantReviewRoute } from './merchantTestRoutes'
 import { isRecord } from './params'
 import { createState, type FaultMode, type MockState } from './state'
 
@@ -97,6 +98,7 @@ export const testRoutes: TestRoute[] = [
   merchantRoute,
   forgetSessionsRoute,
   adProgressRoute,
+  merchantReviewRoute,
 ]
 
 export function registerTestRoutes(

@@ -12,6 +12,7 @@ import {
   type Envelope,
 } from './envelope'
 import { isMultipartBody, MULTIPART_TOO_LARGE } from './params'
+import { noteUpload } from './merchant'
 import { userFromToken } from './state'
 
 /** The app's UPLOAD_PATH under /api. */
@@ -103,8 +104,11 @@ export function registerUploads(app: FastifyInstance): void {
       const uploaded = { id: String(nextId++), path: `/upload/${name}` }
       // a record that names the picture by id (an after-sales claim) finds it, and its sender, here
       const owner = userFromToken(app.stateBox.state, header(request.headers['user-token']))
-      if (owner)
+      if (owner) {
         app.stateBox.state.uploadedImages.set(uploaded.id, { path: uploaded.path, user_id: owner.id })
+        // a merchant form may put only its member's own pictures into the application, by path
+        noteUpload(app.stateBox.state, name, owner.id)
+      }
       return ok(uploaded)
     },
   )

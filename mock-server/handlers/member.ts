@@ -27,6 +27,7 @@ import {
   type MemberFigures,
 } from '../fixtures/member'
 import type { HandlerTable } from '../handler'
+import { applicationOf, stateOf } from '../merchant'
 import type { MockState, MockUser } from '../state'
 import { record as userRecord } from './accounts'
 import { favouritesOf, footprintsOf } from '../memberLists'
@@ -233,7 +234,7 @@ export const handlers: HandlerTable<MemberOperations> = {
   },
   // the merchant application's state
   '63732dbecbc14': ({ user, state }) =>
-    user ? ok(figuresOf(state, user.id).merchant_state) : fail(NOT_SIGNED_IN),
+    user ? ok(stateOf(applicationOf(state, user.id))) : fail(NOT_SIGNED_IN),
   // the member's orders counted by state
   '644ceb577e29e': ({ user, state }) =>
     user ? ok<OrderCounts>({ ...figuresOf(state, user.id).orders }) : fail(NOT_SIGNED_IN),

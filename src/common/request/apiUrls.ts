@@ -152,6 +152,10 @@ const OPERATION_IDS = [
   '69327969adb59',
   '69362e8d9b755',
   '69412a399b7d1',
+  // the shop step of the merchant application: ids of our own
+  '6a52c4e1b8f01',
+  '6a52c4e1b8f02',
+  '6a52c4e1b8f03',
   // goods reviews: ids of our own
   'b3e1c07a5d2f4',
   'b3e1c1d86a0e9',
