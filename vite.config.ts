@@ -28,7 +28,8 @@ const refuseTestNodes: Plugin = {
   apply: 'build',
   config(_, { mode }) {
     if (mode !== 'production') return
-    const env = loadEnv(mode, process.cwd(), 'VITE_')
+    // a variable that is not set is absent
+    const env: Partial<Record<string, string>> = loadEnv(mode, process.cwd(), 'VITE_')
     const node = (env.VITE_IS_DEV ?? '').trim()
     if ((node === '1' || node === '2') && (env.VITE_ALLOW_TEST_NODES ?? '').trim() !== '1') {
       throw new Error(`A production build for node ${node} needs VITE_ALLOW_TEST_NODES=1`)

@@ -35,7 +35,10 @@ const others = readdirSync(join(DIST, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => `assets/${f}`)
   .filter((f) => !first.js.includes(f))
-const largest = others.map((f) => ({ f, size: gz(f) })).sort((a, b) => b.size - a.size)[0]
+const largest = others
+  .map((f) => ({ f, size: gz(f) }))
+  .sort((a, b) => b.size - a.size)
+  .at(0)
 
 const rows = [
   {

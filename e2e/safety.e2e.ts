@@ -79,7 +79,7 @@ test.describe('the web view', () => {
     expect(
       await frame.evaluate(() => {
         try {
-          return String((window.parent as Window).localStorage.getItem('sec:token'))
+          return String(window.parent.localStorage.getItem('sec:token'))
         } catch {
           return 'refused'
         }

@@ -64,7 +64,7 @@ function claimCount(state: MockState, id: string): number {
 }
 
 export function isExhausted(state: MockState, id: string): boolean {
-  const stock = couponStock[id]
+  const stock = couponStock[id] as number | undefined
   return stock !== undefined && claimCount(state, id) >= stock
 }
 

@@ -168,7 +168,7 @@ function pad(n: number, width: number): string {
 export function newOrderNumber(state: MockState): string {
   const d = new Date(state.now())
   const day = `${d.getFullYear()}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}`
-  state.lastOrderNumber = (state.lastOrderNumber ?? 0) + 1
+  state.lastOrderNumber = state.lastOrderNumber + 1
   return `LQ${day}${pad(state.lastOrderNumber, 6)}`
 }
 

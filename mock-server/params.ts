@@ -84,7 +84,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
   // a bodiless POST with a JSON content type is an empty record, not a 400
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if ((body as string).trim() === '') done(null, {})
-    else json(request, body as string, done)
+    else void json(request, body as string, done)
   })
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -95,7 +95,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
   )
   // Read only on routes that take files (up to their limit); elsewhere drained and marked.
   app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
-    const limit = request.routeOptions.config?.multipartLimit
+    const limit = request.routeOptions.config.multipartLimit
     const chunks: Buffer[] = []
     let size = 0
     payload.on('error', done)

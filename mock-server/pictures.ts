@@ -91,7 +91,7 @@ export function pictureSpecs(): PictureSpec[] {
     specs.set(file, { file, kind: 'icon', label, variant: i, size: 90 })
   }
   navIconPages.forEach((page, p) => {
-    icon(page.thumb ?? '', page.name ?? '', p)
+    icon(page.thumb, page.name, p)
     page.child.forEach((entry, i) => icon(entry.thumb, entry.name, i))
   })
   Object.values(navIconLists)

@@ -35,7 +35,8 @@ function unescape(body: string): string {
 export function extractKeys(source: string): string[] {
   const keys = new Set<string>()
   for (const m of source.matchAll(CALL)) {
-    const [, single, double, template] = m
+    // a group that did not take part is undefined
+    const [single, double, template] = [m[1], m[2], m[3]] as (string | undefined)[]
     if (template !== undefined && template.includes('${')) continue
     keys.add(unescape(single ?? double ?? template ?? ''))
   }

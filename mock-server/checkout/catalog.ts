@@ -54,7 +54,7 @@ export function findSku(goodsId: string, skuId: string): SkuInfo | null {
     },
     cid: cidOf.get(goods.id) ?? '',
     freight_cents: goods.is_shipping === '0' ? Math.round(Number(goods.freight_money) * 100) : 0,
-    freight_explain: goods.freight_explain ?? '',
+    freight_explain: goods.freight_explain,
   }
 }
 

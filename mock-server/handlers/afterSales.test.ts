@@ -21,14 +21,14 @@ const post = (app: FastifyInstance, id: string, token: string, params: Record<st
 async function setUp(shipped: boolean) {
   const app = testServer({ testRoutes: true })
   const session = await testRoute(app, '/__test/session', {})
-  const token = (session.json() as { data: { token: string } }).data.token
+  const token = session.json<{ data: { token: string } }>().data.token
   await testRoute(app, '/__test/checkout-seed', { token, balance: '0.00' })
   const seeded = await testRoute(app, '/__test/order-seed', {
     token,
     paid: true,
     goods: [{ goods_id: '101', sku_id: '1013', num: 2 }],
   })
-  const order = (seeded.json() as { data: { aid: string } }).data
+  const order = seeded.json<{ data: { aid: string } }>().data
   if (shipped) await testRoute(app, '/__test/merchant', { step: 'ship', order_id: order.aid })
   const record = (await post(app, ORDER, token, { order_id: order.aid, order_type: '3' })).data as {
     order_goods_list: { aid: string; refund_btn: Buttons }[]
@@ -154,7 +154,7 @@ describe('after-sales cases', () => {
     const { app, lineId, apply } = await setUp(true)
     const id = ((await apply()).data as { aid: string }).aid
     const session = await testRoute(app, '/__test/session', {})
-    const other = (session.json() as { data: { token: string } }).data.token
+    const other = session.json<{ data: { token: string } }>().data.token
     for (const [op, params] of [
       [LINE, { aid: lineId }],
       [QUOTE, { aid: lineId, num: 1 }],

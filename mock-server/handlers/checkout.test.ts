@@ -16,10 +16,10 @@ const ORDER = '62c92b9d5ada3'
 /** A new member (who starts with two addresses) with the given coupons and cart lines. */
 async function shopper(app: FastifyInstance, seed: Record<string, unknown> = {}) {
   const res = await testRoute(app, '/__test/session', {})
-  const token = (res.json() as { data: { token: string } }).data.token
+  const token = res.json<{ data: { token: string } }>().data.token
   const seeded = await testRoute(app, '/__test/checkout-seed', { token, ...seed })
   expect(seeded.statusCode).toBe(200)
-  return { token, cartIds: (seeded.json() as { data: { cart_ids: string[] } }).data.cart_ids }
+  return { token, cartIds: seeded.json<{ data: { cart_ids: string[] } }>().data.cart_ids }
 }
 
 const post = (app: FastifyInstance, id: string, token: string, params: Record<string, unknown>) =>
@@ -281,7 +281,7 @@ describe('submission', () => {
       extra.address_id = (list.envelope.data as { data: { aid: string }[] }).data[0].aid
     }
     expect(await post(app, SUBMIT, token, submission(data, extra))).toMatchObject({ code: 0, msg })
-    expect(app.stateBox.state.orders ?? []).toHaveLength(0)
+    expect(app.stateBox.state.orders).toHaveLength(0)
   })
 
   test('a spent coupon is not offered again', async () => {

@@ -102,7 +102,7 @@ function invoiceTitlesOf(state: MockState, userId: string): InvoiceTitle[] {
   if (!list) {
     list = (invoiceTitles[userId] ?? []).map((t) => ({
       ...t,
-      aid: String((state.lastInvoiceTitleId = (state.lastInvoiceTitleId ?? 0) + 1)),
+      aid: String((state.lastInvoiceTitleId = state.lastInvoiceTitleId + 1)),
     }))
     all.set(userId, list)
   }
@@ -116,7 +116,7 @@ export function addInvoiceTitle(
   title: Omit<InvoiceTitle, 'aid'>,
 ): InvoiceTitle {
   const list = invoiceTitlesOf(state, userId)
-  const row = { ...title, aid: String((state.lastInvoiceTitleId = (state.lastInvoiceTitleId ?? 0) + 1)) }
+  const row = { ...title, aid: String((state.lastInvoiceTitleId = state.lastInvoiceTitleId + 1)) }
   list.push(row)
   return row
 }
@@ -248,7 +248,7 @@ function submit(
   const found = submittedLines(state, userId, info.goods)
   if ('error' in found) return fail(found.error)
   const priced = price(state, userId, found.lines, choices)
-  const problem = priced.preview.list_fail[0]
+  const problem = priced.preview.list_fail.at(0)
   if (problem) return fail(`${problem.name}：${problem.reason}`)
   // the address is the member's own, by id; nothing of it is taken from the order record sent
   if (!priced.address || String(priced.address.aid) !== choices.address_id) return fail('请选择地址')

@@ -271,7 +271,7 @@ export const handlers: HandlerTable<MemberOperations> = {
     if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
       return fail('位置无效')
     const distance = (p: { lng: number; lat: number }) => Math.hypot(p.lng - lng, p.lat - lat)
-    const nearest = [...mapPlaces].sort((a, b) => distance(a) - distance(b))[0]
+    const nearest = [...mapPlaces].sort((a, b) => distance(a) - distance(b)).at(0)
     const region = nearest && distance(nearest) <= MAP_REACH_DEGREES && regionSelection(nearest.district_code)
     if (!region) return fail('该位置暂无可选地区')
     return ok<MapLookup>({

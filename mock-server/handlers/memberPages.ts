@@ -54,7 +54,7 @@ function goodsFace(id: string): GoodsFace | null {
   const r = goodsRecords.get(id)
   if (!r) return null
   return {
-    thumb: r.thumb ?? r.images[0] ?? '',
+    thumb: r.thumb,
     name: r.name,
     shop_price: r.shop_price,
     market_price: r.market_price,
@@ -114,8 +114,8 @@ export function unreadCounts(state: MockState, userId: string): MessageCounts {
 
 function categories(state: MockState, inbox: Inbox, counts: MessageCounts): MessageCategory[] {
   const latestNotice = [...notices].sort((a, b) => a.days_ago - b.days_ago)[0]
-  const latestOrder = inbox.orderMessages[0]
-  const latestChat = [...inbox.chats].sort((a, b) => b.time - a.time)[0]
+  const latestOrder = inbox.orderMessages.at(0)
+  const latestChat = [...inbox.chats].sort((a, b) => b.time - a.time).at(0)
   return [
     {
       msg_type: '1',

@@ -34,12 +34,12 @@ async function upload(app: FastifyInstance, token: string): Promise<string> {
     payload: body,
     headers: { 'user-token': token, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
   })
-  return (res.json() as { data: { path: string } }).data.path
+  return res.json<{ data: { path: string } }>().data.path
 }
 
 async function newMember(app: FastifyInstance): Promise<{ token: string; id: string }> {
   const res = await testRoute(app, '/__test/session', {})
-  const { token, user } = (res.json() as { data: { token: string; user: { id: string } } }).data
+  const { token, user } = res.json<{ data: { token: string; user: { id: string } } }>().data
   return { token, id: user.id }
 }
 

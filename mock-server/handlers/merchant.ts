@@ -171,6 +171,7 @@ function ownImages(
   names: readonly (keyof MerchantApplication & string)[],
 ): boolean {
   for (const name of names) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the client may leave it out
     const own = ownImage(state, user.id, fields[name], String(record[name] ?? ''))
     if (own === null) return false
     fields[name] = own

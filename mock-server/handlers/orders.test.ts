@@ -14,7 +14,7 @@ type Order = { aid: string; order_sn: string; status: string; btn_list: Record<s
 
 async function shopper(app: FastifyInstance) {
   const session = await testRoute(app, '/__test/session', {})
-  const token = (session.json() as { data: { token: string } }).data.token
+  const token = session.json<{ data: { token: string } }>().data.token
   await testRoute(app, '/__test/checkout-seed', { token, pay_password: '123456', balance: '9999.00' })
   return token
 }
@@ -25,7 +25,7 @@ async function seed(app: FastifyInstance, token: string, paid: boolean) {
     paid,
     goods: [{ goods_id: '101', sku_id: '1013', num: 2 }],
   })
-  return (res.json() as { data: { aid: string; order_sn: string } }).data
+  return res.json<{ data: { aid: string; order_sn: string } }>().data
 }
 
 const post = (app: FastifyInstance, id: string, token: string, params: Record<string, unknown>) =>

@@ -21,7 +21,7 @@ const post = (app: FastifyInstance, id: string, token: string, params: Record<st
 async function withOrder(seed: Record<string, unknown> = {}) {
   const app = testServer({ testRoutes: true })
   const session = await testRoute(app, '/__test/session', {})
-  const token = (session.json() as { data: { token: string } }).data.token
+  const token = session.json<{ data: { token: string } }>().data.token
   await testRoute(app, '/__test/checkout-seed', { token, ...seed })
   const preview = (await post(app, PREVIEW, token, {
     goods_id: '101',
@@ -161,7 +161,7 @@ describe('WeChat Pay and Alipay', () => {
 
   test('another member cannot ask for an order string of my order', async () => {
     const ctx = await withOrder()
-    const other = (await testRoute(ctx.app, '/__test/session', {})).json() as { data: { token: string } }
+    const other = (await testRoute(ctx.app, '/__test/session', {})).json<{ data: { token: string } }>()
     expect(await post(ctx.app, WXPAY, other.data.token, { order_sn: ctx.orderSn })).toMatchObject({
       msg: '订单不存在',
     })

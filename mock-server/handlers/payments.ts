@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope'
 import { paymentMethods } from '../fixtures/checkout'
 import type { HandlerTable } from '../handler'
 import type { PaymentOperations } from '../../src/common/request/types/checkout'
-import { findOrder, findOrderBySn, payOrder, type PayType, type StoredOrder } from '../orders'
+import { findOrder, findOrderBySn, payOrder, type StoredOrder } from '../orders'
 import type { MockState } from '../state'
 import {
   balanceCents,
@@ -106,6 +106,6 @@ export function notifyPaid(state: MockState, value: string) {
   if (!issued) return fail('未知的支付单')
   const order = findOrderBySn(state, issued.order_sn)
   if (!order) return fail('订单不存在')
-  const outcome = payOrder(state, order, issued.provider as PayType)
+  const outcome = payOrder(state, order, issued.provider)
   return outcome === 'closed' ? fail('订单已关闭') : ok({ order_sn: order.order_sn, outcome })
 }

@@ -44,7 +44,7 @@ export function summary(g: ListedGoods): GoodsSummary {
   }
 }
 
-const SORT_KEYS: Record<string, (g: ListedGoods) => number> = {
+const SORT_KEYS: Partial<Record<string, (g: ListedGoods) => number>> = {
   '2': (g) => Number(g.sales_sum),
   '3': (g) => Number(g.shop_price),
   '6': (g) => g.listed_at,

@@ -116,7 +116,7 @@ describe('payout accounts', () => {
   async function sendCode(app: FastifyInstance, mobile: string) {
     await post(app, SEND_CODE, '', { mobile, type: '3', accountType: 'phone' })
     const res = await testRoute(app, `/__test/last-code?account=${mobile}&type=3`)
-    return (res.json() as { data: { code: string } }).data.code
+    return res.json<{ data: { code: string } }>().data.code
   }
 
   test('an Alipay binding takes a code sent to the member’s own phone, and then the method is bound', async () => {
@@ -128,7 +128,7 @@ describe('payout accounts', () => {
 
     const own = await sendCode(app, '86-13800000000')
     expect(await post(app, BIND_QR, token, { ...bind, code: own })).toMatchObject({ code: 1 })
-    const methods = (await get(app, METHODS, token, { scene: 'commission' })).data as unknown as Record<
+    const methods = (await get(app, METHODS, token, { scene: 'commission' })).data as Record<
       string,
       unknown
     >[]
@@ -183,8 +183,8 @@ describe('lists', () => {
 
   test('each member sees only their own book, whatever user id is sent', async () => {
     const { app, token } = await demo()
-    const stranger = ((await testRoute(app, '/__test/session', {})).json() as { data: { token: string } })
-      .data.token
+    const stranger = (await testRoute(app, '/__test/session', {})).json<{ data: { token: string } }>().data
+      .token
     const own = await get(app, USER, token)
     const id = (own.data as Record<string, string>).id
     const theirs = (await get(app, WALLET, stranger, { user_id: id })).data as Record<string, string>

@@ -35,7 +35,7 @@ export async function callOperation(
   }
   if (method === 'GET')
     options.query = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  else options.payload = params as InjectOptions['payload']
+  else options.payload = params
   const res = await app.inject(options)
   return { status: res.statusCode, envelope: res.json() }
 }

@@ -102,7 +102,7 @@ function resolvePage(route: RouteDef): ShallowRef<Component | null> {
   } else if (typeof src === 'function') {
     ;(src as PageLoader)()
       .then((m) => {
-        ref.value = markRaw('default' in m ? (m.default as Component) : (m as Component))
+        ref.value = markRaw('default' in m ? m.default : m)
       })
       .catch((e) => {
         console.error(`[page ${route.path}] failed to load`, e)

@@ -34,7 +34,7 @@ export function getStorageSync(key: string): unknown {
   try {
     const entry: unknown = JSON.parse(raw)
     if (entry !== null && typeof entry === 'object' && 'v' in entry) {
-      const v = (entry as Entry).v
+      const v = entry.v
       return v === undefined ? '' : v
     }
   } catch {

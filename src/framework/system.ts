@@ -76,7 +76,8 @@ function px(value: string): number {
 
 function measureSafeArea(): SafeAreaInsets {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
-  if (typeof document === 'undefined' || !document.body) return zero
+  // before the body exists there is nothing to measure in
+  if (typeof document === 'undefined' || !(document.body as HTMLElement | null)) return zero
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
@@ -122,15 +123,15 @@ function measure(): SystemInfo {
   const native = Capacitor.isNativePlatform()
   const platform: Platform = native
     ? (Capacitor.getPlatform() as Platform)
-    : platformFromUserAgent(ua, navigator.maxTouchPoints ?? 0)
+    : platformFromUserAgent(ua, navigator.maxTouchPoints)
   const safeAreaInsets = measureSafeArea()
   return {
     platform,
     osName: osNameFromUserAgent(ua, platform),
     model: modelFromUserAgent(ua),
     pixelRatio: window.devicePixelRatio || 1,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    screenWidth: window.screen.width || window.innerWidth,
+    screenHeight: window.screen.height || window.innerHeight,
     windowWidth: Math.min(window.innerWidth, APP_MAX_WIDTH),
     windowHeight: window.innerHeight,
     statusBarHeight: safeAreaInsets.top,

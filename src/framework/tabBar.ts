@@ -32,7 +32,7 @@ export function configureTabBar(config: TabBarConfig): void {
 }
 
 function item(index: number, op: string): TabBarItemState | undefined {
-  const it = tabBarState.items[index]
+  const it = tabBarState.items[index] as TabBarItemState | undefined
   if (!it) console.warn(`[${op}] no tab ${index}`)
   return it
 }

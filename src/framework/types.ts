@@ -33,7 +33,7 @@ export interface TabBarConfig {
   list: TabBarItem[]
 }
 
-export type PageQuery = Record<string, string>
+export type PageQuery = Partial<Record<string, string>>
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 

@@ -49,8 +49,8 @@ describe('saving to the photo album on a phone', () => {
       fileName: 'poster',
       albumIdentifier: `${ALBUMS_PATH}/岚栖商城`,
     })
-    expect(second?.albumIdentifier).toBe(`${ALBUMS_PATH}/岚栖商城`)
-    expect(second?.fileName).toMatch(/^image-\d+$/)
+    expect(second.albumIdentifier).toBe(`${ALBUMS_PATH}/岚栖商城`)
+    expect(second.fileName).toMatch(/^image-\d+$/)
   })
 
   test('iOS: saves to the camera roll without an album', async () => {

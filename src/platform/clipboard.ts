@@ -25,7 +25,8 @@ export async function writeText(text: string): Promise<void> {
     await Clipboard.write({ string: text })
     return
   }
-  if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+  // no clipboard outside secure contexts
+  if (typeof navigator !== 'undefined' && 'clipboard' in navigator) {
     try {
       await navigator.clipboard.writeText(text)
       return

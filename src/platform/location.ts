@@ -47,7 +47,7 @@ function fromStandIn(value: LocationStandIn): Promise<GeoPosition> {
 
 // the plugin's codes: 0003 and 0009 refused, 0008 restricted, 0010 too slow
 function nativeFailure(err: unknown): LocationError {
-  const code = String((err as { code?: unknown })?.code ?? '')
+  const code = String((err as { code?: unknown } | null)?.code ?? '')
   const message = err instanceof Error ? err.message : String(err)
   if (/GLOC-00(03|08|09)$/.test(code) || /denied|restricted/i.test(message)) {
     return new LocationError('denied', message)

@@ -70,7 +70,7 @@ export async function chooseLocation(options: MapPickOptions): Promise<MapPlace>
   try {
     return await MapPicker.chooseLocation(options)
   } catch (err) {
-    if ((err as { code?: unknown })?.code === 'cancelled') throw new MapPickCancelled()
+    if ((err as { code?: unknown } | null)?.code === 'cancelled') throw new MapPickCancelled()
     throw err
   }
 }

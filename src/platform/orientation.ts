@@ -1,7 +1,8 @@
 // Screen orientation lock; browsers refuse it outside full screen, which is fine.
 import { Capacitor } from '@capacitor/core'
 
-type Lockable = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
+// some browsers lack lock() altogether
+type Lockable = { lock?: (orientation: string) => Promise<void> }
 
 export async function lockPortrait(): Promise<void> {
   try {

@@ -55,7 +55,7 @@ export function onPermissionEvents(handlers: PermissionHandlers): void {
   for (const name of EVENTS) {
     const handler = handlers[name]
     if (!handler) continue
-    void PermissionListener.addListener(name, (e) => handler(names(e?.permissions))).catch((err: unknown) =>
+    void PermissionListener.addListener(name, (e) => handler(names(e.permissions))).catch((err: unknown) =>
       console.warn(`permissions: no "${name}" events`, err),
     )
   }

@@ -61,7 +61,7 @@ async function keystoreStore(): Promise<SecretStore> {
       // a secret an earlier build left in Preferences moves into the keystore once
       const prefs = await preferences()
       const old = (await prefs.get({ key })).value
-      if (old === null || old === undefined) return null
+      if (old === null) return null
       await SecureStorage.setItem(key, old)
       await prefs.remove({ key })
       return old

@@ -36,7 +36,7 @@ export async function getShareServices(): Promise<ShareService[]> {
     return value ? [weixin] : []
   } catch (err) {
     // a shell built without the plugin simply has no WeChat
-    if ((err as { code?: unknown })?.code === 'UNIMPLEMENTED') return []
+    if ((err as { code?: unknown } | null)?.code === 'UNIMPLEMENTED') return []
     throw err
   }
 }

@@ -33,7 +33,7 @@ export interface SecurityRow {
   url: string
 }
 
-const hasPhone = (facts: SecurityFacts) => String(facts.mobile ?? '') !== ''
+const hasPhone = (facts: SecurityFacts) => facts.mobile !== ''
 
 /**
  * The account-security rows. Without a password an account sets one after a code sent to its
@@ -179,7 +179,7 @@ export function useSecurityFacts(ask: { password: boolean }) {
     }
     facts.value = {
       falg: password?.falg ?? '',
-      mobile: String(phone?.mobile ?? ''),
+      mobile: String(phone.mobile),
     }
     state.value = 'ready'
   }

@@ -135,7 +135,7 @@ describe('the WeChat road', () => {
       })
       expect(notices.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
       expect(notices.hideLoading).toHaveBeenCalled()
-      const stored = JSON.parse(getKey('Wxinfo_tmp') as string)
+      const stored = JSON.parse(getKey('Wxinfo_tmp'))
       expect(Object.keys(stored)).toEqual(keys)
       expect(stored).toMatchObject({ openid: 'o-1', gender: 0, code: 'c-1' })
       expect(storedWechatIdentity()).toBe(getKey('Wxinfo_tmp'))

@@ -103,9 +103,11 @@ export function useWechatSignIn(agreed: MaybeRefOrGetter<boolean>) {
       throw err
     }
     hideLoading()
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (envelope.code == 1 && envelope.data?.result) {
       setKey(IDENTITY_KEY, JSON.stringify(wechatIdentity(profile, code)))
       $urouter.navigateTo(BIND_PAGE)
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     } else if (envelope.code == 1 && envelope.data?.userinfo) {
       commitSignIn('wechat', envelope.data.userinfo, { msg: envelope.msg })
     } else if (envelope.code == -999 || envelope.code == -1) {

@@ -50,7 +50,7 @@ export interface GoodsDetail {
 export type SpecSource = Pick<GoodsDetail, 'spec_list' | 'sku_list'>
 
 /** Chosen value id per group id; a group without an entry is not chosen yet. */
-export type SpecSelection = Readonly<Record<IdText, IdText>>
+export type SpecSelection = Readonly<Partial<Record<IdText, IdText>>>
 
 const KEY_SEPARATOR = '_'
 
@@ -121,8 +121,9 @@ export function selectableValues(goods: SpecSource, selection: SpecSelection): S
   const out = new Set<IdText>()
   for (const group of goods.spec_list) {
     const others = goods.spec_list
-      .filter((g) => g !== group && selection[g.id] !== undefined)
+      .filter((g) => g !== group)
       .map((g) => selection[g.id])
+      .filter((id) => id !== undefined)
     for (const value of group.values) {
       if (inStock.some((ids) => ids.has(value.id) && others.every((id) => ids.has(id)))) out.add(value.id)
     }

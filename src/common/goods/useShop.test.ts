@@ -29,7 +29,7 @@ type Answer = { code: number | string; msg: string; data: unknown }
 const ok = (data: unknown): Answer => ({ code: 1, msg: '', data })
 const refused = (msg: string): Answer => ({ code: 0, msg, data: null })
 
-let answers: Record<string, (p: Params) => Answer | Promise<Answer>>
+let answers: Partial<Record<string, (p: Params) => Answer | Promise<Answer>>>
 const calls: { id: string; params: Params }[] = []
 async function record(path: string, params: Params = {}) {
   const id = path.slice(-13)

@@ -75,6 +75,7 @@ export function useShop() {
     const data = await readAnswer(
       $api.get(apiUrls.post641b0ae793987, { partner_id: shopId.value, user_id: store.userInfo.id ?? '' }),
     )
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may send null
     if (data === undefined || data === null) return
     dataDetail.value = data
     loaded.value = true

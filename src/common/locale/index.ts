@@ -8,11 +8,11 @@ export type LocaleTable = Readonly<Record<string, string>>
 export const FALLBACK_LOCALE: LocaleValue = 'zh-Hans'
 
 // zh-Hans ships in the first load as the fallback; the other table is fetched when needed.
-const loaders: Record<string, () => Promise<LocaleTable>> = {
+const loaders: Partial<Record<string, () => Promise<LocaleTable>>> = {
   'zh-Hant': () => import('./zh-Hant.json').then((m) => m.default as LocaleTable),
 }
 
-const tables = shallowReactive<Record<string, LocaleTable>>({ [FALLBACK_LOCALE]: zhHans as LocaleTable })
+const tables = shallowReactive<Partial<Record<string, LocaleTable>>>({ [FALLBACK_LOCALE]: zhHans })
 const loading: Record<string, Promise<void> | undefined> = {}
 const current = ref<string>(FALLBACK_LOCALE)
 

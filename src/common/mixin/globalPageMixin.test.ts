@@ -6,7 +6,7 @@ import { configureTabBar, tabBarState } from '@/framework/tabBar'
 import { decodeQueryValue } from '@/framework/query'
 
 const h = vi.hoisted(() => ({
-  store: { token: '', appSystemIdentification: 'Android' as string },
+  store: { token: '', appSystemIdentification: 'Android' },
   modalAnswers: [] as boolean[],
   modals: [] as { title?: string; content?: string; confirmText?: string; cancelText?: string }[],
 }))
@@ -349,7 +349,7 @@ describe('installed as the global mixin', () => {
       const wrapper = mount(Probe, {
         global: { plugins: [{ install: installGlobalPageMixin }, { install: installLayoutMetrics }] },
       })
-      const painterEl = wrapper.vm.$refs.painter as unknown as Record<string, unknown>
+      const painterEl = wrapper.vm.$refs.painter as Record<string, unknown>
       painterEl.canvasToTempFilePath = async () => ({ tempFilePath: 'blob:p' })
       const run = wrapper.vm.painterGenerateImages('painter', 'posterBusy')
       expect(wrapper.vm.posterBusy).toBe(true)

@@ -88,7 +88,8 @@ export function toLoginDiy(): void {
   pageRouter.navigateTo(LOGIN_PAGE_URL)
 }
 
-export function mixinToPlayVideo(src: string): void {
+/** `src` comes from records and may be missing. */
+export function mixinToPlayVideo(src: string | null | undefined): void {
   pageRouter.navigateTo(pageAddress(VIDEO_PAGE, { src: String(src ?? '') }))
 }
 
@@ -121,7 +122,7 @@ export async function copyText(text: unknown): Promise<boolean> {
 }
 
 /** Asks before dialling; outside iOS the first call asks for consent, kept under "is_Tel". */
-export async function callMobile(phone: string | number): Promise<void> {
+export async function callMobile(phone: string | number | null | undefined): Promise<void> {
   const number = String(phone ?? '')
   if (useAppStore().appSystemIdentification !== 'IOS' && !getKey('is_Tel')) {
     const consent = await $util.showModal({
@@ -215,7 +216,7 @@ const platformOperations: Readonly<Record<string, PlatformOperation>> = Object.f
 export function syncPlatformCall(name: string, options: PlatformOptions = {}): Promise<unknown> {
   const operation = Object.hasOwn(platformOperations, name) ? platformOperations[name] : undefined
   if (!operation) return Promise.reject(`${name}不存在`)
-  return operation(options ?? {})
+  return operation(options)
 }
 
 /** An instance written out as JSON gives no value instead of its whole state. */

@@ -4,10 +4,10 @@ import type { AfterSalesCase } from '@/common/request/types'
 
 type CaseState = Pick<AfterSalesCase, 'refund_type' | 'status' | 'express_no'>
 
-const kindOf = (c: Pick<AfterSalesCase, 'refund_type'>) => String(c.refund_type ?? '')
-const statusOf = (c: Pick<AfterSalesCase, 'status'>) => String(c.status ?? '').trim()
+const kindOf = (c: Partial<Pick<AfterSalesCase, 'refund_type'>>) => String(c.refund_type ?? '')
+const statusOf = (c: Partial<Pick<AfterSalesCase, 'status'>>) => String(c.status ?? '').trim()
 const negative = (status: string) => status.startsWith('-')
-const shipped = (c: Pick<AfterSalesCase, 'express_no'>) => String(c.express_no ?? '') !== ''
+const shipped = (c: Partial<Pick<AfterSalesCase, 'express_no'>>) => String(c.express_no ?? '') !== ''
 
 /** "退款", "退货退款", "换货" by kind. */
 export function caseKindName(c: Pick<AfterSalesCase, 'refund_type'>): string {
@@ -108,6 +108,7 @@ export function caseButtons(c: CaseState & Pick<AfterSalesCase, 'allow_reapply'>
     out.push('sendBack')
   if (kind === '2' && status === '2') out.push('logistics')
   if (isCaseDeletable(c)) out.push('delete')
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   if (String(c.allow_reapply ?? '') === '1') out.push('reapply')
   return out
 }

@@ -26,7 +26,8 @@ export interface OrderButtonView {
   action: OrderAction
 }
 
-type Row = Pick<OrderRecord, 'status' | 'order_type'> & { btn_list?: Partial<OrderButtons> | null }
+// rows as the back end sends them: any field may be missing
+type Row = Partial<Pick<OrderRecord, 'status' | 'order_type'>> & { btn_list?: Partial<OrderButtons> | null }
 
 const on = (row: Row, key: keyof OrderButtons) => String(row.btn_list?.[key] ?? '') === '1'
 
@@ -86,7 +87,7 @@ export interface OrderStateView {
 }
 
 /** The detail's state block. */
-export function orderStateView(row: Pick<OrderRecord, 'status' | 'pay_type'>): OrderStateView {
+export function orderStateView(row: Partial<Pick<OrderRecord, 'status' | 'pay_type'>>): OrderStateView {
   const status = String(row.status ?? '')
   if (status === '0' && String(row.pay_type ?? '') !== 'offline_pay')
     return { headline: t('订单待付款'), image: '290', line: 'pay' }
@@ -108,7 +109,7 @@ export function orderStateView(row: Pick<OrderRecord, 'status' | 'pay_type'>): O
   }
 }
 
-const LIST_STATUS: Record<string, () => string> = {
+const LIST_STATUS: Partial<Record<string, () => string>> = {
   '0': () => t('待付款'),
   '1': () => t('待发货'),
   '2': () => t('待收货'),
@@ -138,7 +139,9 @@ export function payCountdownShowsDays(seconds: unknown): boolean {
 const isBelowOne = (status: string) => status.startsWith('-') || status === '0' || status === ''
 
 /** The detail's total row: label, amount, and whether it shows at all (not for presale). */
-export function orderTotal(row: Pick<OrderRecord, 'status' | 'pay_type' | 'payable_money' | 'real_money'>) {
+export function orderTotal(
+  row: Partial<Pick<OrderRecord, 'status' | 'pay_type' | 'payable_money' | 'real_money'>>,
+) {
   const status = String(row.status ?? '')
   return {
     shown: status !== '7',
@@ -148,7 +151,7 @@ export function orderTotal(row: Pick<OrderRecord, 'status' | 'pay_type' | 'payab
 }
 
 /** The payment rows show from state "1" on, or for an offline transfer. */
-export function showsPayment(row: Pick<OrderRecord, 'status' | 'pay_status'>): boolean {
+export function showsPayment(row: Partial<Pick<OrderRecord, 'status' | 'pay_status'>>): boolean {
   const status = String(row.status ?? '')
   return (!isBelowOne(status) && status !== '') || String(row.pay_status ?? '') === 'offline_pay'
 }

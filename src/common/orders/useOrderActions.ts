@@ -40,7 +40,7 @@ export function useOrderActions(onDone: (kind: OrderDone, orderId: string) => vo
   }
 
   function hasReason(): boolean {
-    if (String(cancel_id.value ?? '') !== '') return true
+    if (String(cancel_id.value) !== '') return true
     $message.info('请选择取消原因')
     return false
   }

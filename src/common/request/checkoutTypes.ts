@@ -70,7 +70,7 @@ export interface CartSkuParams {
 }
 
 /** The shop coupon in force per shop id: 0 when none was chosen yet, '' after a removal. */
-export type ShopCouponMap = Record<string, { coupon_id: IdText | number }>
+export type ShopCouponMap = Partial<Record<string, { coupon_id: IdText | number }>>
 
 /** The goods-mode preview; the goods page's buy-now check sends the first four and `money`, `city`. */
 export interface GoodsPreviewParams {

@@ -113,13 +113,12 @@ async function sendGuarded(
 }
 
 function plain(verb: Verb): PlainVerb {
-  return ((path: string, params?: RequestParams, options?: RequestOptions) =>
-    send(verb, path, params, options)) as PlainVerb
+  return (path: string, params?: RequestParams, options?: RequestOptions) => send(verb, path, params, options)
 }
 
 function guarded(verb: Verb): GuardedVerb {
-  return ((path: string, params?: RequestParams, options?: RequestOptions) =>
-    sendGuarded(verb, path, params, options)) as GuardedVerb
+  return (path: string, params?: RequestParams, options?: RequestOptions) =>
+    sendGuarded(verb, path, params, options)
 }
 
 /** The request service: every call to the back end goes through it. */

@@ -3,7 +3,7 @@ import { setStorageSync } from '@/framework/storage'
 
 const store = vi.hoisted(() => ({
   token: '',
-  appSystemIdentification: 'IOS' as string,
+  appSystemIdentification: 'IOS',
   restoredToken: '',
   initApp: vi.fn(),
   setSystemInfo: vi.fn(),

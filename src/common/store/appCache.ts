@@ -4,8 +4,9 @@
 /** Bytes held by the cache; 0 where the platform cannot tell. */
 export async function appCacheBytes(): Promise<number> {
   try {
-    const estimate = await navigator.storage?.estimate?.()
-    if (!estimate) return 0
+    // not every web view has the storage manager
+    if (!('storage' in navigator)) return 0
+    const estimate = await navigator.storage.estimate()
     const details = (estimate as StorageEstimate & { usageDetails?: { caches?: number } }).usageDetails
     return details?.caches ?? estimate.usage ?? 0
   } catch {

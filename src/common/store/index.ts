@@ -152,14 +152,14 @@ export const useAppStore = defineStore('app', () => {
 
   /** Signs in: the next request carries the token. */
   function saveToken(value: string): void {
-    const next = String(value ?? '')
+    const next = value
     token.value = next
     globalData.token = next
     persist(() => (next ? secureSet(SECURE_KEYS.token, next) : secureRemove(SECURE_KEYS.token)))
   }
 
   /** Replaces the user record. */
-  function updateUserInfo(user: LoginUser): void {
+  function updateUserInfo(user: LoginUser | null | undefined): void {
     const next = user && typeof user === 'object' ? { ...user } : {}
     userInfo.value = next
     persist(() => secureSet(SECURE_KEYS.userInfo, JSON.stringify(next)))
@@ -175,7 +175,8 @@ export const useAppStore = defineStore('app', () => {
   }
 
   /** Makes the setting's language current for texts and requests, and keeps it across restarts. */
-  function setLocale(setting: LocaleSetting): void {
+  /** A stored or picked setting may name a language the app does not have. */
+  function setLocale(setting: Partial<LocaleSetting> | { value?: unknown } | null | undefined): void {
     if (setting?.value !== 'zh-Hans' && setting?.value !== 'zh-Hant') {
       console.warn('setLocale: unknown locale', setting)
       return
@@ -193,7 +194,7 @@ export const useAppStore = defineStore('app', () => {
 
   /** Puts a searched keyword first in the history; blank keywords are not kept. */
   function appSearchHistoryAdd(item: SearchHistoryItem): void {
-    const name = String(item?.name ?? '')
+    const name = item.name
     if (name.trim() === '') return
     saveHistory(
       [{ name }, ...appSearchHistory.value.filter((h) => h.name !== name)].slice(0, SEARCH_HISTORY_LIMIT),

@@ -6,6 +6,7 @@ import { getShareServices } from '@/platform/wechatWork'
 
 function failureJson(err: unknown): string {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- undefined stringifies to undefined
     return JSON.stringify(err instanceof Error ? { errMsg: err.message } : err) ?? ''
   } catch {
     return ''

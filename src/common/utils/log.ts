@@ -90,6 +90,7 @@ function show(value: unknown): string {
   if (typeof clean === 'string') return clean
   if (clean === undefined || typeof clean === 'function' || typeof clean === 'symbol') return String(clean)
   try {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a toJSON may answer undefined
     return JSON.stringify(clean) ?? String(clean)
   } catch {
     return String(clean)

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-const locale = vi.hoisted(() => ({ table: {} as Record<string, string> }))
+const locale = vi.hoisted(() => {
+  const table: Partial<Record<string, string>> = {}
+  return { table }
+})
 vi.mock('@/common/locale', () => ({ t: (key: string) => locale.table[key] ?? key }))
 
 // the test DOM loads no frames: the overlay page itself is covered in the browser tests
@@ -23,8 +26,8 @@ function items(html: string): [string, string][] {
   const box = document.createElement('div')
   box.innerHTML = html
   return [...box.querySelectorAll('.tips-item')].map((el) => [
-    el.querySelector('.title')!.textContent!,
-    el.querySelector('.center')!.textContent!,
+    el.querySelector('.title')!.textContent,
+    el.querySelector('.center')!.textContent,
   ])
 }
 

@@ -20,20 +20,18 @@ describe('wrapText', () => {
 describe('drawPoster', () => {
   function fakeContext() {
     const calls: string[] = []
-    const ctx = new Proxy(
-      { measureText: (s: string) => ({ width: measure(s) }) } as Record<string, unknown>,
-      {
-        get(target, key: string) {
-          if (key in target) return target[key]
-          return (...args: unknown[]) =>
-            calls.push(`${key}(${args.map((a) => (typeof a === 'object' ? 'img' : a)).join(',')})`)
-        },
-        set(_t, key: string, value) {
-          calls.push(`${key}=${value}`)
-          return true
-        },
+    const drawn: Partial<Record<string, unknown>> = { measureText: (s: string) => ({ width: measure(s) }) }
+    const ctx = new Proxy(drawn, {
+      get(target, key: string) {
+        if (key in target) return target[key]
+        return (...args: unknown[]) =>
+          calls.push(`${key}(${args.map((a) => (typeof a === 'object' ? 'img' : a)).join(',')})`)
       },
-    )
+      set(_t, key: string, value) {
+        calls.push(`${key}=${value}`)
+        return true
+      },
+    })
     return { ctx: ctx as unknown as CanvasRenderingContext2D, calls }
   }
 

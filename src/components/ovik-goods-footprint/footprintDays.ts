@@ -42,9 +42,11 @@ export function groupByDay(records: readonly FootprintRecord[], format: string):
   const groups = new Map<string, FootprintDay>()
   for (const record of records) {
     const day = dayOf(record.create_time)
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     const key = day ? formatDay(day, 'YYYY-MM-DD') : `?${record.create_time ?? ''}`
     let group = groups.get(key)
     if (!group) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       group = { key, heading: day ? formatDay(day, format) : String(record.create_time ?? ''), records: [] }
       groups.set(key, group)
     }

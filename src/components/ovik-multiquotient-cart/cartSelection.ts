@@ -11,6 +11,7 @@ export function tickable(line: CartItem, mode: TickMode): boolean {
 }
 
 export function allLines(groups: readonly CartShopGroup[]): CartItem[] {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   return groups.flatMap((g) => g.cart_list ?? [])
 }
 

@@ -22,7 +22,7 @@ export function regionSelection(code: string, levels: 2 | 3 = 3): RegionSelectio
   const c = String(code)
   const province = `${c.slice(0, 2)}0000`
   const city = `${c.slice(0, 4)}00`
-  const names = [areaList.province_list[province], areaList.city_list[city]]
+  const names: (string | undefined)[] = [areaList.province_list[province], areaList.city_list[city]]
   if (levels === 3) names.push(areaList.county_list[c])
   if (names.some((n) => n === undefined)) return null
   return { label: names.join(LABEL_SEPARATOR), province, city, area: levels === 3 ? c : '' }

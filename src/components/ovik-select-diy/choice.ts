@@ -43,6 +43,7 @@ export function useChoice(props: ChoiceProps, emit: ChoiceEmit) {
         .filter((r) => r.isSelected)
         .map(valueOf)
     if (Array.isArray(v)) return v
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a page may bind null
     return v === '' || v === null ? [] : [v]
   }
   const isChosen = (value: unknown) => chosenValues().some((v) => same(v, value))
@@ -84,7 +85,7 @@ export function useChoice(props: ChoiceProps, emit: ChoiceEmit) {
 
   /** A tap on the record at this index (the page calls it from each record's tap). */
   function tapHandle(index: number) {
-    const record = items()[index]
+    const record = items().at(index)
     if (record) choose(valueOf(record))
   }
 

@@ -8,7 +8,7 @@ import type {
 } from '@/common/request/checkoutTypes'
 
 export type RemarkMap = Record<string, { remark: string }>
-export type InvoiceMap = Record<string, { invoice_id: string | number; invoice_name: string }>
+export type InvoiceMap = Partial<Record<string, { invoice_id: string | number; invoice_name: string }>>
 
 export interface ShopMaps {
   shop_coupon_list: ShopCouponMap
@@ -38,7 +38,9 @@ export function emptyPreview(): CheckoutPreview {
 
 /** Every shop of the answer gets its entries once; entries made before are kept as they are. */
 export function addShopEntries(maps: ShopMaps, preview: CheckoutPreview): void {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   for (const group of preview.list ?? []) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     const id = String(group.shop_info?.aid ?? '')
     if (id === '') continue
     maps.shop_coupon_list[id] ??= { coupon_id: 0 }
@@ -96,6 +98,7 @@ export function submissionParams(input: {
   share_sign: string
   request_id: string
 }): SubmitOrderParams {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   const goods: PreviewGoods[] = (input.preview.list ?? []).flatMap((g) => g.goods ?? [])
   return {
     address_id: input.address_id,

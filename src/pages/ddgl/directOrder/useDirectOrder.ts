@@ -69,11 +69,13 @@ export function useDirectOrder() {
 
   const address = computed<AddressRecord | null>(() => {
     const a = dataEssayMessage.value.address
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     return a && !Array.isArray(a) ? a : null
   })
   const hasAddress = computed(
     () => Number(dataEssayMessage.value.has_address) !== 0 && address.value !== null,
   )
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   const hasFailed = computed(() => (dataEssayMessage.value.list_fail ?? []).length > 0)
 
   // previews: only the answer of the latest request is taken
@@ -83,10 +85,12 @@ export function useDirectOrder() {
 
   function takePreview(data: CheckoutPreview): void {
     dataEssayMessage.value = data
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     const failed = data.list_fail ?? []
     list_failName.value = failed
     popupShow1685773487026.value = failed.length > 0
     const a = data.address
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (a && !Array.isArray(a) && a.aid !== undefined && a.aid !== '') address_id.value = String(a.aid)
     addShopEntries(maps, data)
   }
@@ -146,13 +150,16 @@ export function useDirectOrder() {
     try {
       youhuijuanId.value = target
       const preview = dataEssayMessage.value
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       const goods_ids = (preview.list ?? []).flatMap((g) =>
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
         (g.goods ?? []).map((l) => ({ money: l.member_price, goods_id: l.goods_id })),
       )
       const got = await readAnswer(
         $api.post(apiUrls.post5d916c0c775ff, {
           partner_id: target,
           goods_ids,
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
           category_ids: preview.coupon_search?.category ?? '',
           money: preview.payable_money,
         }),
@@ -235,6 +242,7 @@ export function useDirectOrder() {
   }
 
   async function amountDue(answer: SubmitOrderAnswer, orderSn: string): Promise<unknown> {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (answer.payable_money !== undefined && answer.payable_money !== null && answer.payable_money !== '')
       return answer.payable_money
     // an answer without the amount: the order itself says what is due
@@ -259,7 +267,7 @@ export function useDirectOrder() {
         maps,
         coupon_id: coupon_id.value,
         preview: dataEssayMessage.value,
-        share_sign: String(getKey('inviteCode') ?? ''),
+        share_sign: String(getKey('inviteCode')),
         request_id: requestId,
       })
       showLoading({ title: t('订单提交中'), mask: true })
@@ -270,6 +278,7 @@ export function useDirectOrder() {
         hideLoading()
       }
       if (got === undefined) return
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       const orderSn = String(got.order_sn?.[0] ?? '')
       if (orderSn === '') return
       removeKey('inviteCode')

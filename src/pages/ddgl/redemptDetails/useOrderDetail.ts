@@ -99,6 +99,7 @@ export function useOrderDetail() {
 
   function gotoreturnFunc(line: OrderGoods): void {
     const b = line.refund_btn
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (Number(b?.view_refund_list || 0) === 0)
       $urouter.navigateTo(pageAddress(CASE_PAGE, { id: b.refund_id }))
     else $urouter.navigateTo(pageAddress(CASE_LIST_PAGE, { order_goods_id: line.aid }))

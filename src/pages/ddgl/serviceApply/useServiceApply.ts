@@ -2,7 +2,7 @@
 // description and pictures, sent once.
 import { ref } from 'vue'
 import { t } from '@/common/locale'
-import { newRequestId } from '@/common/orders/requestId'
+import { newRequestId } from '@/common/utils/requestId'
 import { $api, apiUrls, readAnswer, readList } from '@/common/request'
 import type { OptionItem, ReasonItem, RefundableGoods, RefundQuote } from '@/common/request/types'
 import { $urouter, pageAddress } from '@/common/router'
@@ -62,6 +62,7 @@ export function useServiceApply() {
     const got = await readAnswer($api.post(apiUrls.posta61c0e2d4f703, { aid: aid.value }))
     if (got === undefined) return
     dataShopInfo.value = got
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     afterSale.value = got.after_sale ?? []
     // the whole of what may still be claimed, so a return of the line needs no steps
     num.value = Math.max(1, Number(got.can_refund_num) || 1)

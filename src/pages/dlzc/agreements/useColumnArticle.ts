@@ -11,6 +11,7 @@ export function useColumnArticle() {
 
   async function queryEssayFunc(columnId: string): Promise<void> {
     const answer = await readAnswer($api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (answer !== undefined) article.value = { ...emptyColumnArticle(), ...(answer ?? {}) }
   }
 

@@ -281,7 +281,7 @@ describe('password recovery', () => {
         (o) => o.textContent === '+852',
       )!
       ;(option as HTMLElement).click()
-      ;[...picker.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!.click()
+      ;[...picker.querySelectorAll('button')].find((b) => b.textContent.trim() === '确认')!.click()
       await flushPromises()
       expect(w.get('[data-testid="area-code"]').text()).toBe('+852')
       await fill(w, 'mobile', '91234567')

@@ -151,7 +151,7 @@ describe('the code sign-in page', () => {
     await tapText(w, '登录')
     const cancel = [
       ...document.querySelectorAll<HTMLButtonElement>('[data-testid="cancel-prompt"] button'),
-    ].find((b) => b.textContent?.trim() === '取消')
+    ].find((b) => b.textContent.trim() === '取消')
     cancel?.click()
     await flushPromises()
     expect(router.redirectTo).toHaveBeenCalledExactlyOnceWith(

@@ -8,7 +8,8 @@ export function quickAddStart(
   goods: Pick<GoodsDetail, 'sku_list' | 'quota'>,
   keptNum: number,
 ): { sku_id: string; buy_num: number } {
-  const first = goods.sku_list?.[0]
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
+  const first = goods.sku_list?.at(0)
   const quota = toCount(goods.quota)
   return { sku_id: first ? String(first.sku_id) : '', buy_num: quota > 0 ? quota : keptNum }
 }

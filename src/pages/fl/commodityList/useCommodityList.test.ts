@@ -33,7 +33,7 @@ const page1 = (rows: unknown[]) =>
   ok({ data: rows, total: rows.length, current_page: 1, last_page: 1, per_page: 15 })
 
 const GOODS = { id: '9', sku_list: [{ sku_id: '91' }, { sku_id: '92' }], quota: '0', spec_list: [] }
-let answers: Record<string, (p: Params) => Answer | Promise<Answer>>
+let answers: Partial<Record<string, (p: Params) => Answer | Promise<Answer>>>
 const calls: { id: string; params: Params }[] = []
 
 async function record(path: string, params: Params = {}) {

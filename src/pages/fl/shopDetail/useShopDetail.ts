@@ -192,6 +192,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     addressList.value = []
     const data = await readAnswer($api.get(apiUrls.post636f7683cf195, {}))
     if (data === undefined) return
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     const list = Array.isArray(data?.data) ? data.data : []
     addressList.value = list
     if (!list.length) return
@@ -205,6 +206,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   async function getCatNumFunc(): Promise<void> {
     if (!isLogin.value) return
     const data = await readAnswer($api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' }))
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (data !== undefined) dataCatNum.value = data ?? {}
   }
 
@@ -216,6 +218,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
       return
     }
     const data = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (data !== undefined) invite_code.value = data?.invite_code ?? ''
   }
 
@@ -397,6 +400,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
         $api.get(apiUrls.post642402f366fd4, { goods_id: record.id, sku_id: sku_id.value }),
       )
       if (data === undefined) return
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       sharedInfo.value = { url: data?.url ?? '', qrcode_url: data?.qrcode_url ?? '' }
       const url = sharedInfo.value.url
       if (kind == 1 || kind == 2) {

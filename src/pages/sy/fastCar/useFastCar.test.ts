@@ -46,7 +46,7 @@ const { useFastCar } = await import('./useFastCar')
 
 type Answer = { code: number | string; msg: string; data: unknown }
 const ok = (data: unknown): Answer => ({ code: 1, msg: '', data })
-let answers: Record<string, (p: Record<string, unknown>) => Answer | Promise<Answer>>
+let answers: Partial<Record<string, (p: Record<string, unknown>) => Answer | Promise<Answer>>>
 const calls: { id: string; params: Record<string, unknown> }[] = []
 let rate = 0
 let tickets = 0

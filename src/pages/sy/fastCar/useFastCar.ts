@@ -46,7 +46,7 @@ export function useFastCar() {
   const adError = ref('')
   let unloaded = false
 
-  const userInfo = computed(() => store.userInfo ?? {})
+  const userInfo = computed(() => store.userInfo)
   // loose on purpose: the query brings "2"
   const showsBall = computed(() => showProgress.value && aid.value == '2')
 
@@ -142,6 +142,7 @@ export function useFastCar() {
   async function showTicket(): Promise<string | null> {
     try {
       const res = await $api.post(apiUrls.postc747463aebd38, { adpid })
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       return res.data.code == 1 && res.data.data?.ticket ? res.data.data.ticket : null
     } catch (e) {
       if (!(e instanceof RequestError)) throw e

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { $emit } from '@/common/config/keys'
 import { t } from '@/common/locale'
 import { $api, apiUrls, RequestError, readAnswer } from '@/common/request'
-import type { OrderRecord, PaymentMethod, PayPasswordState } from '@/common/request/checkoutTypes'
+import type { OrderRecord, PaymentMethod } from '@/common/request/checkoutTypes'
 import { $message } from '@/common/utils/message'
 import { onBackPress, onLoad, onShow, onUnload } from '@/framework/lifecycle'
 import { navigateBack, navigateTo, redirectTo } from '@/framework/navigation'
@@ -58,6 +58,7 @@ export function useOfferPay() {
 
   async function getMessageFunc(): Promise<void> {
     const got = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (got !== undefined) user_money.value = String(got.user_money ?? '')
   }
 
@@ -87,7 +88,7 @@ export function useOfferPay() {
 
   async function getpswdFunc(): Promise<void> {
     const got = await readAnswer($api.post(apiUrls.post5f64a4d364b44, {}))
-    if (got !== undefined) falg.value = (got as PayPasswordState | null)?.falg ?? ''
+    if (got !== undefined) falg.value = got?.falg ?? ''
   }
 
   function paySuccessFunc(): void {
@@ -175,6 +176,7 @@ export function useOfferPay() {
           $message.info(t('订单无效，支付失败'))
           return
         }
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
         orderString = String(res.data.data ?? '')
       } catch (e) {
         if (!(e instanceof RequestError)) throw e

@@ -9,6 +9,7 @@ export const goodsDetailUrl = goodsDetailAddress
 
 /** Marked words first, then plain ones, each group in list order; other words are not shown. */
 export function discoveryOrder(words: readonly DiscoveryWord[]): DiscoveryWord[] {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   const of = (flag: string) => words.filter((w) => String(w?.is_set) === flag)
   return [...of('1'), ...of('0')]
 }

@@ -50,7 +50,7 @@ type Params = Record<string, unknown>
 type Answer = { code: number | string; msg: string; data: unknown }
 
 /** Answers by operation id; a test replaces entries. */
-let answers: Record<string, (p: Params) => Answer>
+let answers: Partial<Record<string, (p: Params) => Answer>>
 const ok = (data: unknown): Answer => ({ code: 1, msg: '', data })
 const calls: { id: string; params: Params }[] = []
 
@@ -263,9 +263,9 @@ describe('load and show', () => {
   test('the sections show together once all have answered, or after the cap', async () => {
     vi.useFakeTimers()
     let answerZones = (): void => undefined
-    const zones = answers['641e624160dd0']
+    const zones = answers['641e624160dd0']!
     vi.mocked($api.get).mockImplementation(((path: string, params: Params) =>
-      params?.type === '17'
+      params.type === '17'
         ? new Promise((resolve) => (answerZones = () => resolve({ data: zones(params) })))
         : record(path, params)) as never)
     const first = openHome().home

@@ -15,6 +15,7 @@ export function useHome() {
     const answer = await readAnswer($api.get(apiUrls.post6683a8da8334d, {}))
     if (answer === undefined) return
     sj.value = answer
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     setTabBarItem(answer?.develop_mode)
   }
 

@@ -18,8 +18,8 @@ export const AI_PAGE_PATH = '/web/CozeAi.html'
 
 /** The text between the first and the second "=" of the query (up to a second "?"); '' when there is none. */
 export function parseBootId(href: string): string {
-  const query = href.split('?')[1]
-  return query === undefined ? '' : (query.split('=')[1] ?? '')
+  const query = href.split('?').at(1)
+  return query === undefined ? '' : (query.split('=').at(1) ?? '')
 }
 
 export interface AiPageParams {
@@ -65,6 +65,7 @@ export function useHomeEntries() {
     dynamicJump(
       aiPageAddress({
         host: aiPageHost(),
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
         token: text(granted?.access_token),
         bootId: boot_id.value,
         deviceId,

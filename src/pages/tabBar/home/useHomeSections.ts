@@ -128,6 +128,7 @@ export function useHomeSections() {
     const answer = await readAnswer($api.get(apiUrls.post641e5f0526964, {}))
     if (answer === undefined) return
     loaded.add('icons')
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     const groups = answer ?? {}
     // the area takes its size now, so the pages can fill it later without moving what lies below
     iconRows.value = iconRowsOf(groups)
@@ -214,6 +215,7 @@ export function useHomeSections() {
   }
 
   function handleZhuanquClick(item: ZoneItem, _index?: number): void {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     dynamicJump(item?.href)
   }
 

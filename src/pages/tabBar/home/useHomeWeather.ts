@@ -27,6 +27,7 @@ export function useHomeWeather() {
     }
     CityWather.value = answer
     locateState.value = 'located'
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     setKey('Province', answer?.province ?? '')
   }
 

@@ -25,6 +25,7 @@ export function useMessageCount() {
     const answer = await readAnswer($api.get(apiUrls.post64241ca6cf066, {}))
     if (answer === undefined) return
     // an answer for a user who has signed out meanwhile shows nothing
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the member may sign out while the request runs
     messageNum.value = isLogin.value ? answer : ''
   }
 

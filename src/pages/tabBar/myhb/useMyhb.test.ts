@@ -34,7 +34,7 @@ type Params = Record<string, unknown>
 type Answer = { code: number | string; msg: string; data: unknown }
 const ok = (data: unknown): Answer => ({ code: 1, msg: '', data })
 
-let answers: Record<string, (p: Params) => Answer | Promise<Answer>>
+let answers: Partial<Record<string, (p: Params) => Answer | Promise<Answer>>>
 const calls: string[] = []
 
 async function record(path: string, params: Params = {}) {

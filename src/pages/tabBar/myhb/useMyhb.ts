@@ -227,6 +227,7 @@ export function useMyhb() {
       const env = (await $api.post(apiUrls.post63732dbecbc14)).data
       if (store.token !== asked || env.code != 1) return
       const state = Number(env.data)
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       if (env.data === null || String(env.data).trim() === '' || !Number.isInteger(state)) return
       shopStat.value = state
       const label = MERCHANT_LABELS[state] as (() => string) | undefined
@@ -283,6 +284,7 @@ export function useMyhb() {
   /** The merchant-side pop-up: 2 copies the link (when there is one), any choice closes it. */
   function stortOptionsFunc(choice: 1 | 2): void {
     if (choice === 2) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       const link = String(dataMessage.value.login_url ?? '').trim()
       if (link) void copyText(link)
       else $message.info(t('暂无商家端链接'))

@@ -117,6 +117,7 @@ export function useShopping() {
     if (got === undefined) return
     const detail = got
     dataDetail.value = detail
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     const sku = detail.sku_list?.find((s) => String(s.sku_id) === sku_name_sku.value)
     shopsku_id.value = sku?.key_name ?? ''
     specPrice.value = sku?.shop_price ?? detail.shop_price

@@ -104,7 +104,7 @@ export function useCommissionWithdrawals() {
     if (list === undefined) return
     dataType.value = list
     // the member's choice stays while it is offered, now with its fresh binding
-    const kept = list.find((m) => String(m.method_code) === embody_id.value) ?? list[0]
+    const kept = list.find((m) => String(m.method_code) === embody_id.value) ?? list.at(0)
     if (kept) select(kept)
     else rulesText.value = limitsText({ method_min: '', method_max: '', method_fee: '' })
     void getMoneyFunc()
@@ -124,7 +124,7 @@ export function useCommissionWithdrawals() {
   }
 
   function allmoneyFunc(): void {
-    cash_fee.value = String(available.value ?? '')
+    cash_fee.value = String(available.value)
   }
 
   function queryMessageFunc(): void {
@@ -199,6 +199,7 @@ export function useCommissionWithdrawals() {
       }
       await postWithdrawalFunc(typed)
     } finally {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set by the request's callback
       if (!done) submitting.value = false
     }
   }

@@ -31,7 +31,7 @@ type Params = Record<string, unknown>
 type Answer = { code: number | string; msg: string; data: unknown }
 const ok = (data: unknown, msg = ''): Answer => ({ code: 1, msg, data })
 
-let answers: Record<string, (p: Params) => Answer | Promise<Answer>>
+let answers: Partial<Record<string, (p: Params) => Answer | Promise<Answer>>>
 const calls: { id: string; params: Params }[] = []
 
 async function record(path: string, params: Params = {}) {

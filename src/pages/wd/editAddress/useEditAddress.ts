@@ -102,6 +102,7 @@ export function useEditAddress() {
         return
       }
       Object.assign(dataMessage, emptyAddress(), record)
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       const { code, number } = splitMobile(String(record.mobile ?? ''))
       if (code) {
         codeVal.value = code
@@ -120,6 +121,7 @@ export function useEditAddress() {
 
   async function getMessageFunc(): Promise<void> {
     const value = await readAnswer($api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' }))
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (value !== undefined) sj.value = value ?? ''
   }
 

@@ -9,7 +9,7 @@ import { $message } from '@/common/utils/message'
 import { onPullDownRefresh, onShow } from '@/framework/lifecycle'
 
 /** The page that lists the messages of a category. */
-export const CATEGORY_PAGES: Readonly<Record<string, PagePath>> = {
+export const CATEGORY_PAGES: Readonly<Partial<Record<string, PagePath>>> = {
   '2': '/pages/wd/platformAnnouncement/platformAnnouncement',
   '3': '/pages/wd/orderMessages/orderMessages',
 }

@@ -26,6 +26,7 @@ export function usePackageSelect() {
   /** Never reported: without a record no card is outlined. */
   async function getMessageShopFunc(): Promise<void> {
     const data = await readAnswer($api.get(apiUrls.post62be7019e6ae4), { quiet: true })
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     shopMessage.value = { store_level: data ? String(data.store_level ?? '') : '' }
   }
 
