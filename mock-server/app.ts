@@ -12,7 +12,7 @@ import { contentSecurityPolicy } from '../scripts/csp'
 import { registerImages } from './images'
 import { registerPages } from './pages'
 import { registerShopChat } from './chat'
-import { isRecord, MULTIPART, registerBodyParsers } from './params'
+import { isRecord, registerBodyParsers } from './params'
 import { createState, userFromToken } from './state'
 import { registerTestRoutes, type StateBox } from './test-routes'
 import { registerUploads } from './uploads'
@@ -82,7 +82,7 @@ function registerOperations(
 
       let params: Record<string, unknown>
       if (request.method === 'GET') params = request.query as Record<string, unknown>
-      else if (request.body === MULTIPART) return fail(`接口不接受文件上传: ${id}`)
+      else if (request.isMultipart()) return fail(`接口不接受文件上传: ${id}`)
       else if (request.body === undefined || request.body === null) params = {}
       else if (isRecord(request.body)) params = request.body
       else return fail('参数格式错误')

@@ -1,6 +1,5 @@
 import { connect, type AddressInfo } from 'node:net'
 import { describe, expect, test } from 'vitest'
-import { parseMultipart } from './params'
 import { callOperation, signIn, testServer } from './test-utils'
 import { imageKindOf, MAX_STORED_BYTES, MAX_UPLOAD_BYTES, storedUpload, UPLOAD_ROUTE } from './uploads'
 
@@ -135,20 +134,22 @@ describe('imageKindOf', () => {
   })
 })
 
-describe('parseMultipart', () => {
-  test('reads fields and files, keeps binary bytes, takes a quoted boundary', () => {
+describe('multipart bodies', () => {
+  const quoted = `multipart/form-data; boundary="${BOUNDARY}"`
+
+  test('fields and the file are read, binary bytes kept, a quoted boundary taken', async () => {
+    const app = testServer()
     // CR LF and dashes inside the data must not end the part
-    const bytes = Buffer.from([0, 13, 10, 45, 45, 255])
-    const body = multipart([{ name: 'a', data: '一' }, filePart(bytes, 'b.bin', 'application/octet-stream')])
-    const parsed = parseMultipart(body, `multipart/form-data; boundary="${BOUNDARY}"`)
-    expect(parsed?.fields).toEqual({ a: '一' })
-    expect(parsed?.files).toHaveLength(1)
-    expect(parsed?.files[0]).toMatchObject({
-      field: 'file',
-      filename: 'b.bin',
-      type: 'application/octet-stream',
-    })
-    expect(parsed?.files[0].data.equals(bytes)).toBe(true)
+    const bytes = Buffer.concat([PNG, Buffer.from([0, 13, 10, 45, 45, 255])])
+    const res = await upload(
+      app,
+      multipart([{ name: 'a', data: '一' }, filePart(bytes)]),
+      signIn(app),
+      quoted,
+    )
+    const { code, data } = res.json()
+    expect(code).toBe(1)
+    expect(storedUpload(app, data.path.replace('/upload/', ''))?.data.equals(bytes)).toBe(true)
   })
 
   test.each([
@@ -159,16 +160,18 @@ describe('parseMultipart', () => {
       `multipart/form-data; boundary=${BOUNDARY}`,
     ],
     ['another boundary', multipart([filePart(PNG)], 'other'), `multipart/form-data; boundary=${BOUNDARY}`],
-  ])('%s is not well formed', (_name, body, type) => {
-    expect(parseMultipart(body, type)).toBeNull()
+    ['two files', multipart([filePart(PNG), filePart(PNG)]), `multipart/form-data; boundary=${BOUNDARY}`],
+  ])('%s is refused', async (_name, body, type) => {
+    const app = testServer()
+    const res = await upload(app, body, signIn(app), type)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: 0, data: null })
   })
 
-  test('a field named __proto__ stays a field', () => {
-    const parsed = parseMultipart(
-      multipart([{ name: '__proto__', data: 'x' }]),
-      `multipart/form-data; boundary=${BOUNDARY}`,
-    )
-    expect(Object.keys(parsed!.fields)).toEqual(['__proto__'])
+  test('a field named __proto__ is refused and touches no prototype', async () => {
+    const app = testServer()
+    const res = await upload(app, multipart([{ name: '__proto__', data: 'x' }, filePart(PNG)]), signIn(app))
+    expect(res.json()).toMatchObject({ code: 0, data: null })
     expect(({} as Record<string, unknown>).x).toBeUndefined()
   })
 })

@@ -11,7 +11,6 @@ import {
   signInRequired,
   type Envelope,
 } from './envelope'
-import { isMultipartBody, MULTIPART_TOO_LARGE } from './params'
 import { noteUpload } from './merchant'
 import { userFromToken } from './state'
 
@@ -19,8 +18,15 @@ import { userFromToken } from './state'
 export const UPLOAD_ROUTE = `/api/${API_VERSION}/upload/image`
 export const UPLOAD_FIELD = 'file'
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
-// the part headers and any other fields
-const BODY_SLACK = 64 * 1024
+// one picture, and a few small fields beside it
+const UPLOAD_LIMITS = {
+  fileSize: MAX_UPLOAD_BYTES,
+  files: 1,
+  fields: 8,
+  fieldSize: 4 * 1024,
+  parts: 9,
+  headerPairs: 20,
+}
 // memory stays bounded however long the stand-in runs: the oldest go first
 const MAX_STORED = 200
 export const MAX_STORED_BYTES = 64 * 1024 * 1024
@@ -72,7 +78,6 @@ export function registerUploads(app: FastifyInstance): void {
   app.post(
     UPLOAD_ROUTE,
     {
-      config: { multipartLimit: MAX_UPLOAD_BYTES + BODY_SLACK },
       // the user is known before a byte of the body is read
       onRequest: async (request, reply) => {
         const token = header(request.headers['user-token'])
@@ -84,18 +89,27 @@ export function registerUploads(app: FastifyInstance): void {
       },
     },
     async (request): Promise<Envelope<UploadedImage | null>> => {
-      const body = request.body
-      if (body === MULTIPART_TOO_LARGE) return fail('图片大小不能超过10MB')
-      if (!isMultipartBody(body)) return fail('请以 multipart/form-data 上传文件')
-      const file = body.files.find((f) => f.field === UPLOAD_FIELD)
-      if (!file || file.data.length === 0) return fail('请选择要上传的图片')
-      if (file.data.length > MAX_UPLOAD_BYTES) return fail('图片大小不能超过10MB')
-      const kind = imageKindOf(file.data)
+      if (!request.isMultipart()) return fail('请以 multipart/form-data 上传文件')
+      let data: Buffer | undefined
+      try {
+        for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
+          if (part.type !== 'file') continue
+          if (part.fieldname === UPLOAD_FIELD) data = await part.toBuffer()
+          else part.file.resume()
+        }
+      } catch (err) {
+        const errors = app.multipartErrors
+        if (err instanceof errors.RequestFileTooLargeError) return fail('图片大小不能超过10MB')
+        if (err instanceof errors.FilesLimitError) return fail('一次只能上传一张图片')
+        return fail('请以 multipart/form-data 上传文件')
+      }
+      if (!data || data.length === 0) return fail('请选择要上传的图片')
+      const kind = imageKindOf(data)
       if (!kind) return fail('只能上传 jpg、png、gif、webp 格式的图片')
 
       const name = `${randomBytes(8).toString('hex')}.${kind.ext}`
-      store.set(name, { type: kind.type, data: file.data })
-      storedBytes += file.data.length
+      store.set(name, { type: kind.type, data })
+      storedBytes += data.length
       while (store.size > MAX_STORED || storedBytes > MAX_STORED_BYTES) {
         const [oldest, upload] = store.entries().next().value as [string, StoredUpload]
         store.delete(oldest)
