@@ -69,7 +69,7 @@ test.describe('order list and detail', () => {
     await sheet.locator('[data-reason="3"]').click()
     await expect(sheet.locator('[data-reason="3"]')).toHaveAttribute('aria-checked', 'true')
     await sheet.locator('[data-reason-ok]').click()
-    await page.locator('[data-cancel-ok]').dblclick()
+    await page.locator('[data-cancel-confirm] [data-confirm]').dblclick()
     await expect(toast(page)).toHaveText('取消成功')
     expect(ops.count(CANCEL)).toBe(1)
     expect(ops.last(CANCEL)).toEqual({ order_id: order.aid, return_id: '3' })
@@ -77,7 +77,7 @@ test.describe('order list and detail', () => {
     await expect(detail.locator('[data-total]')).toContainText('应付款')
 
     await detail.locator('[data-button="delete_order"]').click()
-    await page.locator('[data-delete-ok]').click()
+    await page.locator('[data-delete-confirm] [data-confirm]').click()
     await expect(toast(page)).toHaveText('删除成功')
     await expect.poll(() => topPage(page)).toMatchObject({ route: ORDER_LIST })
     await expect(list.locator('[data-order]')).toHaveCount(0)
