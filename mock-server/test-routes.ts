@@ -8,6 +8,7 @@ import { checkoutSeedRoute, payNotifyRoute } from './checkoutTestRoutes'
 import { merchantRoute, orderSeedRoute } from './orderTestRoutes'
 import { adProgressRoute } from './couponTestRoutes'
 import { merchantReviewRoute } from './merchantTestRoutes'
+import { pointsSeedRoute, pointsShipRoute } from './pointsTestRoutes'
 import { isRecord } from './params'
 import { createState, type FaultMode, type MockState } from './state'
 
@@ -99,6 +100,8 @@ export const testRoutes: TestRoute[] = [
   forgetSessionsRoute,
   adProgressRoute,
   merchantReviewRoute,
+  pointsSeedRoute,
+  pointsShipRoute,
 ]
 
 export function registerTestRoutes(

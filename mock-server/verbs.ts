@@ -76,6 +76,10 @@ const GET_ONLY = [
   'c7a1f7b6c7e88',
   'a75c57b3ccb3c',
   '4bb7c81c57a8e',
+  'efab6d4f1a2f0',
+  'f16f4d97dfdd9',
+  '5fbad816a4f5b',
+  'b066f2c6c61ff',
 ]
 
 const POST_ONLY = [
@@ -162,6 +166,11 @@ const POST_ONLY = [
   'c7a1f6e4a5d67',
   'c747463aebd38',
   'ea6cde80288cc',
+  '2748295e160cc',
+  'c9f76d3529098',
+  '2a367d5fa2711',
+  '5475143626de0',
+  '16166b783b879',
 ]
 
 // a list paged by GET whose shop page posts to it, and two reads also written out as a GET path

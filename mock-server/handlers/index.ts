@@ -7,6 +7,7 @@ import { handlers as checkout } from './checkout'
 import { handlers as orders } from './orders'
 import { handlers as afterSales } from './afterSales'
 import { handlers as payments } from './payments'
+import { handlers as points } from './points'
 import { handlers as content } from './content'
 import { handlers as franchise } from './franchise'
 import { handlers as coupons } from './coupons'
@@ -53,4 +54,5 @@ export const handlers = mergeHandlers(
   merchant,
   franchise,
   coupons,
+  points,
 )

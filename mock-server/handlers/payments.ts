@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope'
 import { paymentMethods } from '../fixtures/checkout'
 import type { HandlerTable } from '../handler'
 import type { PaymentOperations } from '../../src/common/request/types/checkout'
-import { findOrder, findOrderBySn, payOrder, type StoredOrder } from '../orders'
+import { findOrder, findOrderBySn, payOrder, type PayOutcome, type PayType } from '../orders'
+import { findPointsOrder, findPointsOrderBySn, payPointsOrder, type StoredPointsOrder } from '../points'
 import type { MockState } from '../state'
 import {
   balanceCents,
@@ -28,15 +29,42 @@ export function orderStringsOf(state: MockState): Map<string, IssuedOrderString>
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
+/** A goods or a points order as a payment sees it: what it costs, and paying it once. */
+interface Payable {
+  order_sn: string
+  paid_at: number
+  pay_type: string
+  status: string
+  /** goods orders charge `payable_money`, points orders their cash part `goods_money` */
+  due: string
+  pay: (payType: Exclude<PayType, 'free'>) => PayOutcome
+}
+
+function goodsPayable(state: MockState, order: ReturnType<typeof findOrder>): Payable | null {
+  return order && { ...order, due: order.payable_money, pay: (t) => payOrder(state, order, t) }
+}
+
+function pointsPayable(state: MockState, order: StoredPointsOrder | null): Payable | null {
+  return order && { ...order, due: order.goods_money, pay: (t) => payPointsOrder(state, order, t) }
+}
+
+/** The member's unpaid order by number, of either kind; another member's number finds nothing. */
+function payableOf(state: MockState, userId: string, orderSn: string): Payable | null {
+  return (
+    goodsPayable(state, findOrder(state, userId, orderSn)) ??
+    pointsPayable(state, findPointsOrder(state, userId, orderSn))
+  )
+}
+
 /** Why an order cannot be paid now, or null. */
-function unpayable(order: StoredOrder | null): string | null {
+function unpayable(order: Payable | null): string | null {
   if (!order) return '订单不存在'
   if (order.paid_at > 0) return '订单已支付'
   if (order.status !== '0') return '订单已关闭'
   return null
 }
 
-function orderString(state: MockState, order: StoredOrder, provider: 'wxpay' | 'alipay'): string {
+function orderString(state: MockState, order: Payable, provider: 'wxpay' | 'alipay'): string {
   const value = `standin-${provider}-${order.order_sn}-${randomBytes(8).toString('hex')}`
   orderStringsOf(state).set(value, { order_sn: order.order_sn, provider })
   return value
@@ -44,7 +72,7 @@ function orderString(state: MockState, order: StoredOrder, provider: 'wxpay' | '
 
 /** Pays by balance, in the order of the checks the table in the tests lists. */
 export function payByBalance(state: MockState, userId: string, orderSn: string, password: string) {
-  const order = findOrder(state, userId, orderSn)
+  const order = payableOf(state, userId, orderSn)
   // a repeated payment of an order paid by balance answers as the first one did, and moves no money
   if (order && order.paid_at > 0 && order.pay_type === 'balance') return ok(null, '支付成功')
   const refusal = unpayable(order)
@@ -52,10 +80,10 @@ export function payByBalance(state: MockState, userId: string, orderSn: string, 
   const wallet = walletOf(state, userId)
   const wrong = checkPayPassword(state, wallet, password)
   if (wrong) return fail(wrong)
-  const due = cents(order.payable_money)
+  const due = cents(order.due)
   const balance = balanceCents(state, userId)
   if (balance < due) return fail('余额不足')
-  if (payOrder(state, order, 'balance') !== 'paid') return fail('订单已关闭')
+  if (order.pay('balance') !== 'paid') return fail('订单已关闭')
   setBalanceCents(state, userId, balance - due)
   return ok(null, '支付成功')
 }
@@ -87,14 +115,14 @@ export const handlers: HandlerTable<PaymentOperations> = {
   // WeChat Pay's order string
   '645cc07566415': ({ user, state, params }) => {
     if (!user) return fail('请先登录')
-    const order = findOrder(state, user.id, text(params.order_sn))
+    const order = payableOf(state, user.id, text(params.order_sn))
     const refusal = unpayable(order)
     return refusal || !order ? fail(refusal ?? '订单不存在') : ok(orderString(state, order, 'wxpay'))
   },
   // Alipay's order string
   '645cc048d1f34': ({ user, state, params }) => {
     if (!user) return fail('请先登录')
-    const order = findOrder(state, user.id, text(params.order_sn))
+    const order = payableOf(state, user.id, text(params.order_sn))
     const refusal = unpayable(order)
     return refusal || !order ? fail(refusal ?? '订单不存在') : ok(orderString(state, order, 'alipay'))
   },
@@ -104,8 +132,10 @@ export const handlers: HandlerTable<PaymentOperations> = {
 export function notifyPaid(state: MockState, value: string) {
   const issued = orderStringsOf(state).get(value)
   if (!issued) return fail('未知的支付单')
-  const order = findOrderBySn(state, issued.order_sn)
+  const order =
+    goodsPayable(state, findOrderBySn(state, issued.order_sn)) ??
+    pointsPayable(state, findPointsOrderBySn(state, issued.order_sn))
   if (!order) return fail('订单不存在')
-  const outcome = payOrder(state, order, issued.provider)
+  const outcome = order.pay(issued.provider)
   return outcome === 'closed' ? fail('订单已关闭') : ok({ order_sn: order.order_sn, outcome })
 }

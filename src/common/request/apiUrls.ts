@@ -137,6 +137,17 @@ const OPERATION_IDS = [
   '4bb7c81c57a8e',
   'c747463aebd38',
   'ea6cde80288cc',
+  // the points goods detail, the exchange's preview and submission, the points orders with their
+  // actions, and the points ledger: ids of our own
+  'efab6d4f1a2f0',
+  'f16f4d97dfdd9',
+  '2748295e160cc',
+  '5fbad816a4f5b',
+  'c9f76d3529098',
+  '2a367d5fa2711',
+  '5475143626de0',
+  '16166b783b879',
+  'b066f2c6c61ff',
   // franchise
   '62bd8617812eb',
   '62bd88b779464',

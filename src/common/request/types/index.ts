@@ -15,6 +15,7 @@ import type { MemberOperations } from './member'
 import type { MemberPageOperations } from './memberPages'
 import type { MerchantOperations } from './merchant'
 import type { OrdersOperations } from './orders'
+import type { PointsOperations } from './points'
 import type { ShellOperations } from './shell'
 import type { ShopsOperations } from './shops'
 import type { StorefrontOperations } from './storefront'
@@ -35,6 +36,7 @@ export type * from './member'
 export type * from './memberPages'
 export type * from './merchant'
 export type * from './orders'
+export type * from './points'
 export type * from './shell'
 export type * from './shops'
 export type * from './storefront'
@@ -60,6 +62,7 @@ export interface Operations
     MemberPageOperations,
     WalletOperations,
     CouponsOperations,
+    PointsOperations,
     MerchantOperations,
     FranchiseOperations {}
 
