@@ -22,7 +22,8 @@ export interface PageEvents {
   /** "shenqingchengg" from the order detail, the payment method from the cashier */
   shenqingchengg: 'shenqingchengg' | PaymentMethod
   shenqingchenggss: string
-  upjflist: PaymentMethod
+  /** the payment method; "integral" for a points-only exchange, completed at its submission */
+  upjflist: PaymentMethod | 'integral'
   /** the shop record as the back end sent it */
   shopIndex: Record<string, unknown>
   /** value ignored */
