@@ -1,0 +1,204 @@
+import { expect, test, type Page } from '@playwright/test'
+import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
+
+const MALL = '/pages/jf/inteGral/inteGral'
+const GOODS = '/pages/jf/commoDity/commoDity'
+const CONFIRM = '/pages/jf/orderSure/orderSure'
+const CASHIER = '/pages/sy/offerPay/offerPay'
+const DONE = '/pages/jf/exchangeSuccessful/exchangeSuccessful'
+const RECORDS = '/pages/jf/exChange/exChange'
+const DETAIL = '/pages/jf/orderDetails/orderDetails'
+const LEDGER = '/pages/jf/inteDetails/inteDetails'
+const SUBMIT = '2748295e160cc'
+const POINTS_ORDER = '6415509c196eb'
+const PREVIEW = 'f16f4d97dfdd9'
+// 蓝牙无线耳机: 800 points + 29.90; 岚栖定制保温杯: 300 points alone
+const WITH_CASH = '803'
+const POINTS_ONLY = '801'
+
+const route = async (page: Page) => (await topPage(page)).route
+
+async function pointsShopper(page: Page, score: number, seed: Record<string, unknown> = {}) {
+  const shopper = await newShopper(page, seed)
+  const res = await page.request.post('/__test/points-seed', { data: { token: shopper.token, score } })
+  expect(res.ok()).toBe(true)
+  return shopper
+}
+
+async function typeDigits(page: Page, digits: string) {
+  const keyboard = page.locator('.van-number-keyboard:visible')
+  await expect(keyboard).toHaveCount(1)
+  for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/** From the mall home through the goods detail to the confirmation of one goods. */
+async function toConfirmation(page: Page, goods: string) {
+  await pageOf(page, MALL).locator(`[data-goods="${goods}"]`).click()
+  await expect.poll(() => route(page)).toBe(GOODS)
+  await pageOf(page, GOODS).locator('[data-exchange]').click()
+  await expect.poll(() => route(page)).toBe(CONFIRM)
+  await expect(pageOf(page, CONFIRM).locator('[data-address]')).toContainText('世纪大道100号')
+}
+
+test.describe('points mall', () => {
+  test('exchange with a cash part: address, one submission, the cashier, success, the records', async ({
+    page,
+  }) => {
+    await pointsShopper(page, 2000, { pay_password: '123456', balance: '500.00' })
+    await open(page, MALL)
+    const mall = pageOf(page, MALL)
+    await expect(mall.locator('[data-score]')).toHaveText('2000')
+    await expect(mall.locator(`[data-goods="${WITH_CASH}"] [data-price]`)).toHaveText('800积分+29.90元')
+    await expect(mall.locator(`[data-goods="${POINTS_ONLY}"] [data-price]`)).toHaveText('300积分')
+    await expect(mall.locator('[data-goods="804"] [data-price]')).toHaveText('200积分+0元')
+
+    await toConfirmation(page, WITH_CASH)
+    const confirm = pageOf(page, CONFIRM)
+    await expect(confirm.locator('[data-line]')).toContainText('800积分+29.90元')
+    await expect(confirm.locator('[data-total]')).toContainText('￥29.90')
+    const ops = watchOperations(page)
+    await confirm.locator('[data-submit]').dblclick()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    expect(ops.count(SUBMIT)).toBe(1)
+    const cashier = pageOf(page, CASHIER)
+    await expect(cashier.locator('[data-amount]')).toContainText('29.90')
+    await cashier.locator('[data-pay-type="balance"]').click()
+    await cashier.locator('[data-pay]').click()
+    await typeDigits(page, '123456')
+    await expect.poll(() => route(page)).toBe(DONE)
+    expect((await topPage(page)).depth).toBe(4)
+
+    // two pages back: the mall home, its points fresh
+    await pageOf(page, DONE).locator('[data-back-mall]').click()
+    await expect.poll(() => route(page)).toBe(MALL)
+    await expect(mall.locator('[data-score]')).toHaveText('1200')
+
+    await mall.locator('[data-entry="兑换记录"]').click()
+    await expect.poll(() => route(page)).toBe(RECORDS)
+    const records = pageOf(page, RECORDS)
+    const row = records.locator('[data-order]').first()
+    await expect(row.locator('[data-state]')).toHaveText('待发货')
+    await expect(row.locator('[data-action]')).toHaveText(['提醒发货'])
+    await records.locator('[data-tab="received"]').click()
+    await expect(records.locator('[data-order]')).toHaveCount(0)
+    await records.locator('[data-tab="shipped"]').click()
+    await expect(records.locator('[data-order]')).toHaveCount(1)
+    await records.locator('[data-action="remind"]').click()
+    await expect(records.locator('[data-action]')).toHaveText(['已提醒'])
+    // "已提醒" has no action of its own: the tap opens the detail
+    await records.locator('[data-action="reminded"]').click()
+    await expect.poll(() => route(page)).toBe(DETAIL)
+    const detail = pageOf(page, DETAIL)
+    await expect(detail.locator('[data-state]')).toContainText('订单待发货')
+    await expect(detail.locator('[data-pay-type]')).toContainText('余额支付')
+    await expect(detail.locator('[data-paid]')).toContainText('实付款')
+    await expect(detail.locator('[data-action]')).toHaveText(['已提醒'])
+  })
+
+  test('points alone: straight to the success page, never the cashier; "查看订单" replaces it', async ({
+    page,
+  }) => {
+    await pointsShopper(page, 300)
+    await open(page, MALL)
+    await toConfirmation(page, POINTS_ONLY)
+    const ops = watchOperations(page)
+    await pageOf(page, CONFIRM).locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(DONE)
+    expect(ops.count(POINTS_ORDER)).toBe(0)
+    expect((await topPage(page)).depth).toBe(4)
+    await pageOf(page, DONE).locator('[data-view-orders]').click()
+    await expect.poll(() => route(page)).toBe(RECORDS)
+    expect((await topPage(page)).depth).toBe(4)
+    await pageOf(page, RECORDS).locator('[data-order]').first().click()
+    await expect(pageOf(page, DETAIL).locator('[data-pay-type]')).toContainText('积分支付')
+  })
+
+  test('without enough points the confirmation stays out of reach', async ({ page }) => {
+    await pointsShopper(page, 100)
+    await open(page, MALL)
+    await pageOf(page, MALL).locator(`[data-goods="${WITH_CASH}"]`).click()
+    const goods = pageOf(page, GOODS)
+    await expect(goods.locator('[data-exchange]')).toHaveText('积分不足')
+    const ops = watchOperations(page)
+    await goods.locator('[data-exchange]').click()
+    await expect(toast(page)).toHaveText('积分不足')
+    expect(await route(page)).toBe(GOODS)
+    expect(ops.count(PREVIEW)).toBe(0)
+  })
+
+  test('an unpaid order offers "去付款" until paid elsewhere; a cancel gives its points back', async ({
+    page,
+  }) => {
+    const { token } = await pointsShopper(page, 2000)
+    const preview = (await call(page, token, PREVIEW, { commodity_id: WITH_CASH })).data as {
+      address: { aid: string }
+    }
+    const submit = (request_id: string) =>
+      call(page, token, SUBMIT, { commodity_id: WITH_CASH, address_id: preview.address.aid, request_id })
+    const first = ((await submit('a')).data as { order_sn: string }).order_sn
+    const second = ((await submit('b')).data as { order_sn: string }).order_sn
+
+    await open(page, RECORDS)
+    const records = pageOf(page, RECORDS)
+    const rowOf = (sn: string) => records.locator(`[data-order="${sn}"]`)
+    await expect(rowOf(first).locator('[data-state]')).toHaveText('待付款')
+    await expect(rowOf(first).locator('[data-countdown]')).toContainText(/剩余时间：\s*00:(29|30):\d\d/)
+    await expect(rowOf(first).locator('[data-action]')).toHaveText(['取消订单', '去付款'])
+
+    await rowOf(first).locator('[data-action="cancel"]').click()
+    await page.locator('[data-confirm]').getByRole('button', { name: '确定' }).click()
+    await expect(rowOf(first).locator('[data-state]')).toHaveText('已取消')
+    await expect(rowOf(first).locator('[data-action]')).toHaveText(['删除订单'])
+    const user = await call(page, token, '5c78c4772da97')
+    expect((user.data as { score: string }).score).toBe('1200')
+
+    // the second is paid meanwhile (another device): the records read it at their next show
+    const wx = (await call(page, token, '645cc07566415', { order_sn: second })).data as string
+    await page.request.post('/__test/pay-notify', { data: { order_string: wx } })
+    await rowOf(second).click()
+    await expect.poll(() => route(page)).toBe(DETAIL)
+    await expect(pageOf(page, DETAIL).locator('[data-action]')).toHaveText(['提醒发货'])
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe(RECORDS)
+    await expect(rowOf(second).locator('[data-action]')).toHaveText(['提醒发货'])
+  })
+
+  test('the ledger filters by tab and by dates', async ({ page }) => {
+    await pointsShopper(page, 1000)
+    await open(page, MALL)
+    await toConfirmation(page, POINTS_ONLY)
+    await pageOf(page, CONFIRM).locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(DONE)
+
+    await open(page, LEDGER)
+    const ledger = pageOf(page, LEDGER)
+    const entries = ledger.locator('[data-entry]')
+    await expect(entries).toHaveCount(2)
+    await ledger.locator('[data-tab="2"]').click()
+    await expect(entries).toHaveCount(1)
+    await expect(entries).toContainText('积分：-300')
+    await ledger.locator('[data-tab="1"]').click()
+    await expect(entries).toHaveCount(1)
+    await expect(entries).toContainText('积分：+1000')
+
+    // a range that ends yesterday at the latest holds nothing; today alone holds both again
+    await ledger.locator('[data-tab="0"]').click()
+    await expect(entries).toHaveCount(2)
+    const today = new Date().getDate()
+    await ledger.locator('[data-date-open]').click()
+    const calendar = page.locator('[data-calendar]')
+    const day = (n: number) =>
+      calendar
+        .locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${n}`) })
+        .first()
+    const earlier = today > 2 ? [1, 2] : null
+    if (earlier) {
+      await day(earlier[0]).click()
+      await day(earlier[1]).click()
+      await expect(entries).toHaveCount(0)
+    }
+    await day(today).click()
+    await day(today).click()
+    await expect(entries).toHaveCount(2)
+  })
+})
