@@ -337,8 +337,7 @@ export function submitExchange(
   const earlier = requestId ? mine.get(requestId) : undefined
   if (earlier) return structuredClone(earlier)
   const answer = submit(state, userId, goodsId, addressId)
-  if (answer.code === 1 && requestId)
-    mine.set(requestId, structuredClone(answer) as Envelope<PointsSubmitAnswer>)
+  if (answer.code === 1 && requestId) mine.set(requestId, structuredClone(answer))
   return answer
 }
 

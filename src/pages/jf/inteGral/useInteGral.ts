@@ -24,7 +24,7 @@ export function useInteGral() {
   async function getUserinfoFunc(): Promise<void> {
     if (!isLogin.value) return
     const user = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
-    if (user) score.value = String(user.score ?? '')
+    if (user) score.value = String(user.score)
   }
 
   async function getTypeFunc(): Promise<void> {

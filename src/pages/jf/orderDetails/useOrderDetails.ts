@@ -27,7 +27,7 @@ export function useOrderDetails() {
 
   async function getUserFunc(): Promise<void> {
     const user = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
-    if (user) score.value = String(user.score ?? '')
+    if (user) score.value = String(user.score)
   }
 
   function copyNumber(): void {

@@ -52,9 +52,11 @@ beforeEach(() => {
   const record = (path: string, params: Record<string, unknown> = {}) => {
     const id = path.slice(-13)
     calls.push({ id, params })
-    return Promise.resolve(answers[id]?.(params) ?? { code: 0, msg: 'x', data: null }).then((data) => ({
-      data,
-    }))
+    return Promise.resolve(id in answers ? answers[id](params) : { code: 0, msg: 'x', data: null }).then(
+      (data) => ({
+        data,
+      }),
+    )
   }
   vi.mocked($api.get).mockImplementation(record as never)
   vi.mocked($api.post).mockImplementation(record as never)

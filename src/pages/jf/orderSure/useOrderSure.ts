@@ -40,8 +40,8 @@ export function useOrderSure() {
         return
       }
       dataMessage.value = env.data
-      const chosen = env.data?.address?.aid
-      if (chosen !== undefined && chosen !== null && addressId.value === '') addressId.value = String(chosen)
+      const chosen = env.data.address?.aid
+      if (chosen !== undefined && addressId.value === '') addressId.value = String(chosen)
     } catch (e) {
       if (!(e instanceof RequestError)) throw e
     }
@@ -49,7 +49,7 @@ export function useOrderSure() {
 
   async function getUserFunc(): Promise<void> {
     const user = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
-    if (user) score.value = String(user.score ?? '')
+    if (user) score.value = String(user.score)
   }
 
   function hasAddress(): boolean {
