@@ -11,6 +11,7 @@ import type { AddressRecord, Envelope, IdText } from '../src/common/request/type
 import type { MemberFigures } from './fixtures/member'
 import type { IssuedOrderString } from './handlers/payments'
 import type { StoredCase } from './afterSales'
+import type { StoredInvoice } from './handlers/invoices'
 import type { StoredOrder } from './orders'
 import type { Wallet } from './wallet'
 import type { IssuedWechatCode } from './wechat'
@@ -108,6 +109,8 @@ export interface MockState {
   lastCaseNumber: number
   /** first answers of after-sales submissions by "user id:request id" */
   afterSalesRequests: Map<string, Envelope>
+  /** invoices asked for on orders, each with a copy of its title */
+  issuedInvoices: StoredInvoice[]
   /** uploaded pictures by id: where each is and who sent it */
   uploadedImages: Map<string, { path: string; user_id: string }>
   /** coupon ids each user has spent on an order that is not closed */
@@ -168,6 +171,7 @@ export function createState(): MockState {
     lastCaseId: 0,
     lastCaseNumber: 0,
     afterSalesRequests: new Map(),
+    issuedInvoices: [],
     uploadedImages: new Map(),
     spentCoupons: new Map(),
     security: { proofs: new Map(), answers: new Map() },

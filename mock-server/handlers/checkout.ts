@@ -96,7 +96,8 @@ export function cartGroups(state: MockState, userId: string): CartShopGroup[] {
   return [...groups.values()]
 }
 
-function invoiceTitlesOf(state: MockState, userId: string): InvoiceTitle[] {
+/** The member's invoice titles, seeded from the fixtures on first use. */
+export function invoiceTitlesOf(state: MockState, userId: string): InvoiceTitle[] {
   const all = state.invoiceTitles
   let list = all.get(userId)
   if (!list) {

@@ -6,6 +6,7 @@ import { handlers as catalog } from './catalog'
 import { handlers as checkout } from './checkout'
 import { handlers as orders } from './orders'
 import { handlers as afterSales } from './afterSales'
+import { handlers as invoices } from './invoices'
 import { handlers as payments } from './payments'
 import { handlers as points } from './points'
 import { handlers as content } from './content'
@@ -49,6 +50,7 @@ export const handlers = mergeHandlers(
   checkout,
   orders,
   afterSales,
+  invoices,
   payments,
   wallet,
   merchant,

@@ -47,13 +47,14 @@ describe('orders after the purchase', () => {
     const { aid, order_sn } = await seed(app, token, false)
     expect(onFlags(await load(app, token, aid))).toEqual(['cancel_order', 'go_pay'])
     await post(app, PAY, token, { order_sn, pay_password: '123456' })
-    expect(onFlags(await load(app, token, aid))).toEqual(['apply_refund', 'remind_send'])
+    expect(onFlags(await load(app, token, aid))).toEqual(['apply_invoice', 'apply_refund', 'remind_send'])
     expect((await post(app, REMIND, token, { order_id: aid })).code).toBe(1)
-    expect(onFlags(await load(app, token, aid))).toEqual(['apply_refund', 'remind_already'])
+    expect(onFlags(await load(app, token, aid))).toEqual(['apply_invoice', 'apply_refund', 'remind_already'])
     // receipt before shipping is refused
     expect(await post(app, RECEIVE, token, { order_id: aid })).toMatchObject({ code: 0 })
     await testRoute(app, '/__test/merchant', { step: 'ship', order_id: aid })
     expect(onFlags(await load(app, token, aid))).toEqual([
+      'apply_invoice',
       'apply_refund',
       'confirm_receive',
       'view_logistics',
@@ -61,7 +62,7 @@ describe('orders after the purchase', () => {
     expect((await post(app, RECEIVE, token, { order_id: aid })).code).toBe(1)
     const received = await load(app, token, aid)
     expect(received?.status).toBe('3')
-    expect(onFlags(received)).toEqual(['apply_refund', 'evaluate', 'view_logistics'])
+    expect(onFlags(received)).toEqual(['apply_invoice', 'apply_refund', 'evaluate', 'view_logistics'])
     // an order to review is not deleted
     expect(await get(app, DELETE, token, { order_id: aid })).toMatchObject({ code: 0 })
   })

@@ -27,6 +27,6 @@ export async function typedCalls(dynamicPath: string): Promise<void> {
 
   // an operation no page has typed yet takes any record, and its data is unknown (when this one
   // gets its types, take another that has none)
-  const loose = await readAnswer($api.post(apiUrls.post647efc94037dd, { anything: 1 }))
+  const loose = await readAnswer($api.post(apiUrls.post637ca14c548eb, { anything: 1 }))
   void [settings, wrong, rows, loose]
 }

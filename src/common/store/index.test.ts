@@ -86,6 +86,15 @@ describe('sign-in', () => {
     expect(store.userInfo).toEqual({})
   })
 
+  test("a sign-out forgets an invoice title typed but not saved, with the member's other leftovers", async () => {
+    const { getStorageSync, setStorageSync } = await import('@/framework/storage')
+    setStorageSync('invoice', { aid: '', username: '张三', tax_number: '', is_default: 0 })
+    setStorageSync('Wxinfo_tmp', '{}')
+    useAppStore().logout()
+    expect(getStorageSync('invoice')).toBe('')
+    expect(getStorageSync('Wxinfo_tmp')).toBe('')
+  })
+
   test('a restart while signed in keeps the user signed in with the same record', async () => {
     const store = useAppStore()
     store.updateUserInfo({ id: '7', nickname: '小岚' })

@@ -171,6 +171,8 @@ export const useAppStore = defineStore('app', () => {
     globalData.token = ''
     userInfo.value = {}
     removeStorageSync('Wxinfo_tmp')
+    // an invoice title typed but not saved belongs to this member
+    removeStorageSync('invoice')
     persist(() => Promise.all([secureRemove(SECURE_KEYS.token), secureRemove(SECURE_KEYS.userInfo)]))
   }
 

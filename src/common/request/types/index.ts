@@ -7,6 +7,7 @@ import type { AfterSalesOperations } from './afterSales'
 import type { AccountsOperations } from './accounts'
 import type { CatalogOperations } from './catalog'
 import type { CheckoutOperations } from './checkout'
+import type { InvoicesOperations } from './invoices'
 import type { ContentOperations } from './content'
 import type { FranchiseOperations } from './franchise'
 import type { CouponsOperations } from './coupons'
@@ -28,6 +29,7 @@ export type * from './accountSecurity'
 export type * from './afterSales'
 export type * from './catalog'
 export type * from './checkout'
+export type * from './invoices'
 export type * from './content'
 export type * from './franchise'
 export type * from './coupons'
@@ -58,6 +60,7 @@ export interface Operations
     CheckoutOperations,
     OrdersOperations,
     AfterSalesOperations,
+    InvoicesOperations,
     MemberOperations,
     MemberPageOperations,
     WalletOperations,

@@ -6,11 +6,13 @@ import { usePagingList } from '@/common/mixin/pagingListMixin'
 import { onShown } from '@/common/orders/onShown'
 import { useOrderActions } from '@/common/orders/useOrderActions'
 import type { OrderAction } from '@/common/orders/orderView'
-import { $api, apiUrls, readAnswer } from '@/common/request'
+import { $api, apiUrls, readAnswer, readList } from '@/common/request'
 import type { OrderRecord } from '@/common/request/checkoutTypes'
+import type { InvoiceTitle } from '@/common/request/checkoutTypes'
 import type { AfterSalesCase, OrderListType } from '@/common/request/types'
+import { $off, $on } from '@/common/config/keys'
 import { $urouter, pageAddress } from '@/common/router'
-import { onLoad, onPullDownRefresh } from '@/framework/lifecycle'
+import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
 
 export const DETAIL_PAGE = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -19,6 +21,7 @@ export const LOGISTICS_PAGE = '/pages/ddgl/logisticsCheck/logisticsCheck'
 export const PACKAGES_PAGE = '/pages/ddgl/packages/packages'
 export const EVALUATION_PAGE = '/pages/ddgl/evaluation/evaluation'
 export const INVOICE_DETAIL_PAGE = '/pages/fp/invoiceDetail/invoiceDetail'
+export const TITLE_FORM_PAGE = '/pages/fp/applyInvoic/applyInvoic'
 export const CASE_PAGE = '/pages/ddgl/detailsRefund/detailsRefund'
 export const RETURN_TRACKING_PAGE = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
 
@@ -59,6 +62,56 @@ export function useOrderList() {
     if (type.value === '6') cases.pagingListToggle()
     else orders.pagingListToggle()
   }
+
+  // the invoice-title sheet of one order
+  const invoiceData = ref<InvoiceTitle[]>([])
+  const invoice_id = ref<string | number>('')
+  const invoiceOrderId = ref('')
+  const popupInvoice = ref(false)
+  const invoiceBusy = ref(false)
+
+  async function queryHeadipFunc(): Promise<void> {
+    const got = await readList($api.post(apiUrls.post641848d371e2f, {}))
+    if (got !== undefined) invoiceData.value = got
+  }
+
+  function getinvoice_order_idFunc(orderId: string | number): void {
+    invoiceOrderId.value = String(orderId)
+    invoice_id.value = ''
+    popupInvoice.value = true
+    void queryHeadipFunc()
+  }
+
+  async function isokfapiaoFunc(): Promise<void> {
+    if (invoiceBusy.value || String(invoice_id.value) === '') return
+    invoiceBusy.value = true
+    try {
+      const done = await readAnswer(
+        $api.dbPost(apiUrls.post641ebe3244065, {
+          order_id: invoiceOrderId.value,
+          invoice_header_id: String(invoice_id.value),
+        }),
+      )
+      if (done === undefined) return
+      showToast({ title: t('申请成功'), icon: 'none', duration: 1500, mask: true })
+      popupInvoice.value = false
+      invoice_id.value = ''
+      getTabsFunc()
+    } finally {
+      invoiceBusy.value = false
+    }
+  }
+
+  function addTitle(): void {
+    $urouter.navigateTo(TITLE_FORM_PAGE)
+  }
+
+  function editTitle(title: InvoiceTitle): void {
+    $urouter.navigateTo(pageAddress(TITLE_FORM_PAGE, { id: title.aid, is_edit: '1' }))
+  }
+
+  // a title saved on the form (two pages up) comes back to the open sheet
+  const onTitlesChanged = () => void queryHeadipFunc()
 
   function openCase(c: AfterSalesCase): void {
     $urouter.navigateTo(pageAddress(CASE_PAGE, { id: c.aid }))
@@ -132,6 +185,9 @@ export function useOrderList() {
       case 'view_invoice':
         $urouter.navigateTo(pageAddress(INVOICE_DETAIL_PAGE, { order_id: o.aid }))
         break
+      case 'apply_invoice':
+        getinvoice_order_idFunc(o.aid)
+        break
       case 'card':
         openOrder(o)
         break
@@ -142,7 +198,9 @@ export function useOrderList() {
 
   onLoad((query) => {
     type.value = tabOf(query.type)
+    $on('upinvoice', onTitlesChanged)
   })
+  onUnload(() => $off('upinvoice', onTitlesChanged))
   // the first show loads the tab; later ones (back from the detail, the cashier, the background) reload it
   onShown(() => {
     getTabsFunc()
@@ -163,5 +221,12 @@ export function useOrderList() {
     caseLogistics,
     dltRefundOrderFunc,
     AfterSalesDeleteFunc,
+    invoiceData,
+    invoice_id,
+    popupInvoice,
+    invoiceBusy,
+    isokfapiaoFunc,
+    addTitle,
+    editTitle,
   }
 }
