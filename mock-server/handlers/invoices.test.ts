@@ -19,7 +19,7 @@ const post = (app: FastifyInstance, id: string, token: string, params: Record<st
 
 async function member(app: FastifyInstance) {
   const session = await testRoute(app, '/__test/session', {})
-  return (session.json() as { data: { token: string } }).data.token
+  return session.json<{ data: { token: string } }>().data.token
 }
 
 const company = {
@@ -76,7 +76,7 @@ describe('invoice titles and issued invoices', () => {
       paid: true,
       goods: [{ goods_id: '101', sku_id: '1013', num: 1 }],
     })
-    const order = (seeded.json() as { data: { aid: string } }).data
+    const order = seeded.json<{ data: { aid: string } }>().data
     const aid = ((await post(app, ADD, token, company)).data as { aid: string }).aid
     const other = await member(app)
     expect(await post(app, REQUEST, other, { order_id: order.aid, invoice_header_id: aid })).toMatchObject({

@@ -212,7 +212,7 @@ export const handlers: HandlerTable<InvoicesOperations> = {
     const list = invoiceTitlesOf(state, user.id)
     const row = list.find((t) => t.aid === text(params.aid))
     if (!row) return fail('发票抬头不存在')
-    const got = titleFrom(params as Record<string, unknown>)
+    const got = titleFrom(params)
     if ('error' in got) return fail(got.error)
     Object.assign(row, got.title)
     keepOneDefault(list, row)
