@@ -13,7 +13,7 @@ import {
 } from '@/common/request'
 import { useAppStore } from '@/common/store'
 import { onLoad, onPullDownRefresh, onShow } from '@/framework/lifecycle'
-import { walletDates } from './walletDates'
+import { walletDates } from '@/common/utils/days'
 
 export function useMyMoney() {
   const store = useAppStore()
