@@ -9,9 +9,11 @@ import {
   favouriteSeeds,
   footprintSeeds,
   orderMessageSeeds,
+  notices,
   readNoticeSeeds,
   type ChatSeed,
 } from './fixtures/memberLists'
+import type { MessageCounts } from '../src/common/request/types'
 import type { MockState } from './state'
 
 const DAY_MS = 86_400_000
@@ -118,4 +120,18 @@ export function inboxOf(state: MockState, userId: string): Inbox {
     state.inboxes.set(userId, inbox)
   }
   return inbox
+}
+
+/** The unread counts every badge shows. */
+export function unreadCounts(state: MockState, userId: string): MessageCounts {
+  const inbox = inboxOf(state, userId)
+  const article = notices.filter((n) => !inbox.readNotices.has(n.aid)).length
+  const message = inbox.orderMessages.filter((m) => !m.read).length
+  const chat = inbox.chats.reduce((s, c) => s + c.unread, 0)
+  return {
+    article: String(article),
+    message: String(message),
+    chat: String(chat),
+    all: String(article + message + chat),
+  }
 }

@@ -37,6 +37,10 @@ export interface MockUser {
   password_hash: string
   nickname: string
   avatar: string
+  /** "0" 保密, "1" 男, "2" 女; absent: "0" */
+  gender?: string
+  /** "YYYY-MM-DD"; absent: none */
+  birthday?: string
   /** the user's own invitation code */
   invite_code?: string
   /** id of the user whose invitation code was given at registration */

@@ -30,8 +30,7 @@ import type { HandlerTable } from '../handler'
 import { applicationOf, stateOf } from '../merchant'
 import type { MockState, MockUser } from '../state'
 import { record as userRecord } from './accounts'
-import { favouritesOf, footprintsOf } from '../memberLists'
-import { unreadCounts } from './memberPages'
+import { favouritesOf, footprintsOf, unreadCounts } from '../memberLists'
 
 const NOT_SIGNED_IN = '请先登录'
 // one answer for another member's address and a missing one: nothing tells whether it exists

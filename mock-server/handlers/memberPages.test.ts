@@ -202,3 +202,46 @@ describe('messages', () => {
     expect((await get(app, CHAT_LINK, token, { store_id: '99' })).code).toBe(0)
   })
 })
+
+describe('profile and level', () => {
+  const SAVE = '5cb54af125f1c'
+  const USER = '5c78c4772da97'
+  const FIELDS = { avatar: '/upload/3.png', nickname: '新 昵称-1', gender: '2', birthday: '1990-05-01' }
+
+  test('a save keeps the four fields for the member and answers the short record', async () => {
+    const app = testServer()
+    const token = signIn(app)
+    const saved = await post(app, SAVE, token, FIELDS)
+    expect(saved).toMatchObject({ code: 1, data: { userinfo: { id: '10001', ...FIELDS } } })
+    expect((await get(app, USER, token)).data).toMatchObject(FIELDS)
+    expect((await get(app, USER, signIn(app, 'demo@example.com'))).data).toMatchObject({
+      nickname: '邮箱用户',
+    })
+  })
+
+  test.each([
+    [{ nickname: '  ' }, '请输入昵称'],
+    [{ nickname: '一二三四五六七八九十一' }, '昵称不能输入表情'],
+    [{ nickname: '小明😀' }, '昵称不能输入表情'],
+    [{ avatar: 'javascript:alert(1)' }, '头像地址无效'],
+    [{ gender: '3' }, '请选择性别'],
+    [{ birthday: '1919-12-31' }, '请选择正确的生日'],
+    [{ birthday: '2999-01-01' }, '请选择正确的生日'],
+    [{ birthday: '1990-02-30' }, '请选择正确的生日'],
+  ])('%j is refused with "%s" and changes nothing', async (change, msg) => {
+    const app = testServer()
+    const token = signIn(app)
+    expect(await post(app, SAVE, token, { ...FIELDS, ...change })).toMatchObject({ code: 0, msg })
+    expect((await get(app, USER, token)).data).toMatchObject({ nickname: '岚栖用户' })
+  })
+
+  test("the current level is the member's rung of the ladder, else the lowest", async () => {
+    const app = testServer()
+    expect((await get(app, '636de668c7eb0', signIn(app))).data).toMatchObject({ aid: '2', name: '黄金会员' })
+    expect((await get(app, '636de668c7eb0', signIn(app, 'demo@example.com'))).data).toMatchObject({
+      name: '普通会员',
+    })
+    const ladder = (await get(app, '66ea85914266b', '')).data as { aid: string }[]
+    expect(ladder.map((l) => l.aid)).toEqual(['1', '2', '3', '4'])
+  })
+})

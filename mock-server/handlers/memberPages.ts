@@ -6,19 +6,31 @@
 //   c7a1f6e4a5d67 mark a category or chat read c7a1f7b6c7e88 messages of a category (paged)
 import { fail, ok, paged } from '../envelope'
 import { goodsRecords } from '../fixtures/goodsDetail'
-import { notices, type NoticeFixture } from '../fixtures/memberLists'
+import { levelDetails, memberLevels, notices, type NoticeFixture } from '../fixtures/memberLists'
+import { isNicknameText, NICKNAME_MAX } from '../../src/common/utils/nickname'
+import { record as userRecord } from './accounts'
+import { figuresOf } from './member'
 import { listedGoods, shops } from '../fixtures/storefront'
 import type { HandlerTable } from '../handler'
-import { chinaDay, chinaTime, favouritesOf, footprintsOf, inboxOf, type Inbox } from '../memberLists'
+import {
+  chinaDay,
+  chinaTime,
+  favouritesOf,
+  footprintsOf,
+  inboxOf,
+  unreadCounts,
+  type Inbox,
+} from '../memberLists'
 import type { MockState } from '../state'
 import type {
   ArticleDetail,
   ChatSession,
   FavouriteGoods,
   FootprintRecord,
+  MemberLevelInfo,
+  MessageCounts,
   MemberPageOperations,
   MessageCategory,
-  MessageCounts,
   MessageRecord,
 } from '../../src/common/request/types'
 
@@ -98,20 +110,6 @@ const plain = (html: string) =>
     .replace(/<[^>]*>/g, '')
     .trim()
 
-/** The unread counts every badge shows. */
-export function unreadCounts(state: MockState, userId: string): MessageCounts {
-  const inbox = inboxOf(state, userId)
-  const article = notices.filter((n) => !inbox.readNotices.has(n.aid)).length
-  const message = inbox.orderMessages.filter((m) => !m.read).length
-  const chat = inbox.chats.reduce((s, c) => s + c.unread, 0)
-  return {
-    article: String(article),
-    message: String(message),
-    chat: String(chat),
-    all: String(article + message + chat),
-  }
-}
-
 function categories(state: MockState, inbox: Inbox, counts: MessageCounts): MessageCategory[] {
   const latestNotice = [...notices].sort((a, b) => a.days_ago - b.days_ago)[0]
   const latestOrder = inbox.orderMessages.at(0)
@@ -139,6 +137,18 @@ function categories(state: MockState, inbox: Inbox, counts: MessageCounts): Mess
       content: latestOrder?.content ?? '暂无订单消息',
     },
   ]
+}
+
+const GENDERS = ['0', '1', '2']
+const EARLIEST_BIRTHDAY = '1920-01-01'
+
+/** An avatar is an upload of ours or a web address; nothing else reaches an image's source. */
+const isAvatar = (v: string) => v === '' || /^\/upload\/[\w.-]+$/.test(v) || /^https?:\/\/[^\s"'<>]+$/.test(v)
+
+/** The ladder row the member stands on: their level's, else the lowest. */
+function levelOf(state: MockState, userId: string) {
+  const id = figuresOf(state, userId).distributor_info?.distributorlevel_id
+  return memberLevels.find((l) => l.aid === id) ?? memberLevels[0]
 }
 
 export const handlers: HandlerTable<MemberPageOperations> = {
@@ -278,4 +288,48 @@ export const handlers: HandlerTable<MemberPageOperations> = {
     })
   },
   // the chat link of a store (64897f6fd5486) is the shops' own: handlers/shops.ts
+  // saves the profile's four fields; the answer is the short record the app keeps
+  '5cb54af125f1c': ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const nickname = typeof params.nickname === 'string' ? params.nickname : ''
+    const avatar = text(params.avatar)
+    const gender = text(params.gender) || '0'
+    const birthday = text(params.birthday)
+    if (!nickname.trim()) return fail('请输入昵称')
+    if ([...nickname].length > NICKNAME_MAX || !isNicknameText(nickname)) return fail('昵称不能输入表情')
+    if (!isAvatar(avatar)) return fail('头像地址无效')
+    if (!GENDERS.includes(gender)) return fail('请选择性别')
+    const day = dayBound(birthday)
+    if (day === null || (day && (day < EARLIEST_BIRTHDAY || day > chinaDay(state.now()))))
+      return fail('请选择正确的生日')
+    Object.assign(user, { nickname, avatar, gender, birthday })
+    const { id, real_name, email, mobile, client_id, phone } = userRecord(user)
+    return ok(
+      { userinfo: { id, avatar, real_name, nickname, email, gender, mobile, birthday, client_id, phone } },
+      '保存成功',
+    )
+  },
+  // the member's current level with the progress to the next
+  '636de668c7eb0': ({ user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const level = levelOf(state, user.id)
+    const more = levelDetails[level.aid] ?? levelDetails['1']
+    return ok<MemberLevelInfo>({
+      aid: level.aid,
+      name: level.level_name,
+      levelid: level.aid,
+      empirical: '0',
+      icon: level.level_thumb,
+      discount: more.discount,
+      content: more.content,
+      total_consumption_money: '0.00',
+      intro: more.intro,
+      speed: more.next_speed,
+      next_speed: more.next_speed,
+      is_max_level: level.aid === memberLevels[memberLevels.length - 1].aid ? '1' : '0',
+      next_level_name: more.next_level_name,
+    })
+  },
+  // the level ladder
+  '66ea85914266b': () => ok(memberLevels.map((l) => ({ ...l }))),
 }

@@ -19,6 +19,8 @@ export interface FootprintRecord {
 export interface DistributorInfo {
   level_name?: string
   level_thumb: string
+  /** `aid` of the member's level in the ladder */
+  distributorlevel_id?: string
   [field: string]: unknown
 }
 

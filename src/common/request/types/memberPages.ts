@@ -244,4 +244,10 @@ export interface MemberPageOperations {
   c7a1f7b6c7e88: { params: MessageListParams; data: PagedResult<MessageRecord> }
   /** one notice or message of the member */
   '641576c24de11': { params: ArticleIdParams; data: ArticleDetail }
+  /** saves the profile */
+  '5cb54af125f1c': { params: ProfileSaveParams; data: SavedProfile }
+  /** the member's current level */
+  '636de668c7eb0': { params: NoParams; data: MemberLevelInfo }
+  /** the level ladder */
+  '66ea85914266b': { params: NoParams; data: MemberLevel[] }
 }
