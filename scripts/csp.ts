@@ -42,8 +42,9 @@ export function contentSecurityPolicy(origins: readonly string[] = [], forHeader
     ['img-src', "'self'", 'data:', 'blob:', 'https:', 'http:'],
     ['media-src', "'self'", 'blob:', 'https:', 'http:'],
     ['font-src', "'self'", 'data:'],
-    // the back end, and pictures saved to the album, which are fetched first
-    ['connect-src', "'self'", 'https:', 'wss:', ...origins],
+    // the back end, pictures saved to the album, which are fetched first, and picked or cropped
+    // pictures (object URLs of this page), which the upload reads before it sends them
+    ['connect-src', "'self'", 'blob:', 'https:', 'wss:', ...origins],
     // the built-in web view frames any web page, in its sandbox
     ['frame-src', "'self'", 'https:', 'http:'],
     ['worker-src', "'self'", 'blob:'],
