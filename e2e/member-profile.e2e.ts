@@ -59,6 +59,16 @@ test('the nickname refuses an emoji; a cropped avatar and the new name are saved
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
   await expect(visiblePage(page)).toHaveAttribute('data-route', CROP)
   await expect(visiblePage(page).locator('canvas')).toBeVisible()
+  // drawn once the picture has loaded: the middle is no longer the dimmed background
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('.image-cropping__canvas')!
+        const ctx = canvas.getContext('2d')!
+        return [...ctx.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data.slice(0, 3)]
+      }),
+    )
+    .not.toEqual([0, 0, 0])
   await visiblePage(page).getByRole('button', { name: '确定' }).click()
   const path = ((await (await uploaded).json()) as { data: { path: string } }).data.path
   await expect(visiblePage(page)).toHaveAttribute('data-route', PROFILE)
