@@ -135,3 +135,19 @@ export function unreadCounts(state: MockState, userId: string): MessageCounts {
     all: String(article + message + chat),
   }
 }
+
+export interface FeedbackEntry {
+  aid: string
+  type_title: string
+  body: string
+  thumb: string[]
+  time: number
+  status: '0' | '1'
+  reply: string
+}
+
+export function feedbacksOf(state: MockState, userId: string): FeedbackEntry[] {
+  let list = state.feedbacks.get(userId)
+  if (!list) state.feedbacks.set(userId, (list = []))
+  return list
+}

@@ -15,7 +15,7 @@ import type { StoredInvoice } from './handlers/invoices'
 import type { StoredOrder } from './orders'
 import type { Wallet } from './wallet'
 import type { IssuedWechatCode } from './wechat'
-import type { Footprint, Inbox } from './memberLists'
+import type { FeedbackEntry, Footprint, Inbox } from './memberLists'
 import type { MoneyBook } from './commission'
 import type { ChatSession } from './chat'
 
@@ -129,6 +129,10 @@ export interface MockState {
   inboxes: Map<string, Inbox>
   /** sign-ups to franchise projects and goods swaps */
   franchise: FranchiseBook
+  /** each user's feedback, newest first, and the first answers by request id */
+  feedbacks: Map<string, FeedbackEntry[]>
+  feedbackRequests: Map<string, Envelope<{ aid: IdText }>>
+  nextFeedbackId: number
   /** added to the wall clock by `/__test/advance` */
   clockOffset: number
   /** user id → the wrong passwords of the lock-out rule (made on first use) */
@@ -183,6 +187,9 @@ export function createState(): MockState {
     nextFootprintId: 1,
     inboxes: new Map(),
     franchise: { signUps: [], answers: new Map() },
+    feedbacks: new Map(),
+    feedbackRequests: new Map(),
+    nextFeedbackId: 1,
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,
   }

@@ -245,3 +245,90 @@ describe('profile and level', () => {
     expect(ladder.map((l) => l.aid)).toEqual(['1', '2', '3', '4'])
   })
 })
+
+describe('help, feedback and the site record', () => {
+  const SUBMIT = '6414724b96f3f'
+  const RECORDS = '641472eb35317'
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DA8B+MgBgAHfAD/dPQfSYAAAAASUVORK5CYII=',
+    'base64',
+  )
+
+  async function upload(app: FastifyInstance, token: string): Promise<{ id: string; path: string }> {
+    const boundary = 'x-boundary'
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      PNG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/q4180/upload/image',
+      headers: { 'user-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    })
+    return res.json().data
+  }
+
+  test('the help list is every category’s articles in order; an article opens by its id', async () => {
+    const app = testServer()
+    const categories = (await get(app, '6421a00e4fa4e', '', { category_id: '2' })).data as {
+      article_list: { aid: string }[]
+    }[]
+    expect(categories.flatMap((c) => c.article_list.map((a) => a.aid))).toEqual(['2', '3', '4', '5', '6'])
+    expect((await get(app, '64219c5dc8d0d', '', { article_id: '4' })).data).toMatchObject({
+      title: '如何申请退款？',
+    })
+    expect((await get(app, '64219c5dc8d0d', '', { article_id: '99' })).code).toBe(0)
+  })
+
+  test('a feedback with two screenshots is kept once per request id and listed for its member only', async () => {
+    const app = testServer()
+    const token = signIn(app)
+    const [a, b] = [await upload(app, token), await upload(app, token)]
+    const form = { type_id: '12', body: ' 希望增加夜间模式 ', thumb: `${a.id},${b.id}`, request_id: 'r-1' }
+    const first = await post(app, SUBMIT, token, form)
+    expect(first.code).toBe(1)
+    expect(await post(app, SUBMIT, token, form)).toEqual(first)
+
+    const list = await rows<{ type_title: string; body: string; thumb: string[] }>(app, RECORDS, token, {
+      user_type: '1',
+    })
+    expect(list).toEqual([
+      expect.objectContaining({
+        type_title: '体验建议',
+        body: ' 希望增加夜间模式 ',
+        thumb: [a.path, b.path],
+      }),
+    ])
+    expect(await rows(app, RECORDS, signIn(app, 'demo@example.com'), { user_type: '1' })).toEqual([])
+  })
+
+  test.each([
+    [{ body: '   ' }, '请输入您的反馈'],
+    [{ type_id: '1' }, '请选择反馈类型'],
+    [{ body: '长'.repeat(301) }, '反馈内容不能超过300字'],
+    [{ thumb: '999' }, '图片不存在，请重新上传'],
+  ])('%j is refused with "%s"', async (change, msg) => {
+    const app = testServer()
+    const token = signIn(app)
+    const form = { type_id: '11', body: '闪退', thumb: '', request_id: '', ...change }
+    expect(await post(app, SUBMIT, token, form)).toMatchObject({ code: 0, msg })
+    expect(await rows(app, RECORDS, token, { user_type: '1' })).toEqual([])
+  })
+
+  test("another member's upload is no screenshot of this one's", async () => {
+    const app = testServer()
+    const theirs = await upload(app, signIn(app, 'demo@example.com'))
+    const token = signIn(app)
+    const refused = await post(app, SUBMIT, token, {
+      type_id: '11',
+      body: '闪退',
+      thumb: theirs.id,
+      request_id: '',
+    })
+    expect(refused).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' })
+  })
+})

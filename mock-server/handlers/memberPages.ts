@@ -6,7 +6,16 @@
 //   c7a1f6e4a5d67 mark a category or chat read c7a1f7b6c7e88 messages of a category (paged)
 import { fail, ok, paged } from '../envelope'
 import { goodsRecords } from '../fixtures/goodsDetail'
-import { levelDetails, memberLevels, notices, type NoticeFixture } from '../fixtures/memberLists'
+import {
+  feedbackTypes,
+  helpArticles,
+  helpCategories,
+  levelDetails,
+  memberLevels,
+  notices,
+  siteInfo,
+  type NoticeFixture,
+} from '../fixtures/memberLists'
 import { isNicknameText, NICKNAME_MAX } from '../../src/common/utils/nickname'
 import { record as userRecord } from './accounts'
 import { figuresOf } from './member'
@@ -16,6 +25,7 @@ import {
   chinaDay,
   chinaTime,
   favouritesOf,
+  feedbacksOf,
   footprintsOf,
   inboxOf,
   unreadCounts,
@@ -25,6 +35,9 @@ import type { MockState } from '../state'
 import type {
   ArticleDetail,
   ChatSession,
+  FeedbackRecord,
+  HelpCategory,
+  SiteInfo,
   FavouriteGoods,
   FootprintRecord,
   MemberLevelInfo,
@@ -137,6 +150,25 @@ function categories(state: MockState, inbox: Inbox, counts: MessageCounts): Mess
       content: latestOrder?.content ?? '暂无订单消息',
     },
   ]
+}
+
+const HELP_COLUMN = '2'
+const FEEDBACK_USER_TYPE = '1'
+const FEEDBACK_MAX = 300
+const SCREENSHOTS_MAX = 6
+
+const helpArticle = (state: MockState, id: string): ArticleDetail | null => {
+  const a = Object.hasOwn(helpArticles, id) ? helpArticles[id] : undefined
+  return a
+    ? {
+        aid: id,
+        title: a.title,
+        create_time: chinaTime(state.now() - a.days_ago * DAY_MS),
+        content: a.content,
+        thumb: '',
+        category_name: helpCategories.find((c) => c.article_ids.includes(id))?.name ?? '',
+      }
+    : null
 }
 
 const GENDERS = ['0', '1', '2']
@@ -332,4 +364,73 @@ export const handlers: HandlerTable<MemberPageOperations> = {
   },
   // the level ladder
   '66ea85914266b': () => ok(memberLevels.map((l) => ({ ...l }))),
+  // the help categories of a column with their articles' titles
+  '6421a00e4fa4e': ({ params }) => {
+    if (text(params.category_id) !== HELP_COLUMN) return ok<HelpCategory[]>([])
+    return ok<HelpCategory[]>(
+      helpCategories.map((c) => ({
+        aid: c.aid,
+        name: c.name,
+        article_list: c.article_ids.map((id) => ({ aid: id, title: helpArticles[id].title })),
+      })),
+    )
+  },
+  // one help article
+  '64219c5dc8d0d': ({ params, state }) => {
+    const found = helpArticle(state, text(params.article_id))
+    return found ? ok(found) : fail('文章不存在')
+  },
+  // the feedback types
+  '6414719bdc956': ({ params }) =>
+    text(params.user_type) === FEEDBACK_USER_TYPE ? ok(feedbackTypes.map((t) => ({ ...t }))) : ok([]),
+  // a feedback; a repeated request id answers what the first did
+  '6414724b96f3f': ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const requestId = text(params.request_id)
+    const key = `${user.id}:${requestId}`
+    const seen = requestId ? state.feedbackRequests.get(key) : undefined
+    if (seen) return seen
+    const body = typeof params.body === 'string' ? params.body : ''
+    if (!body.trim()) return fail('请输入您的反馈')
+    if (body.length > FEEDBACK_MAX) return fail('反馈内容不能超过300字')
+    const type = feedbackTypes.find((t) => t.aid === text(params.type_id))
+    if (!type) return fail('请选择反馈类型')
+    const ids = idList(params.thumb)
+    if (ids.length > SCREENSHOTS_MAX) return fail('最多上传6张图片')
+    const shots = ids.map((id) => state.uploadedImages.get(id))
+    // only the member's own uploads: another member's picture is no screenshot of theirs
+    if (shots.some((s) => !s || s.user_id !== user.id)) return fail('图片不存在，请重新上传')
+    const aid = String(state.nextFeedbackId++)
+    feedbacksOf(state, user.id).unshift({
+      aid,
+      type_title: type.title,
+      body,
+      thumb: shots.map((s) => s!.path),
+      time: state.now(),
+      status: '0',
+      reply: '',
+    })
+    const answer = ok({ aid }, '提交成功')
+    if (requestId) state.feedbackRequests.set(key, answer)
+    return answer
+  },
+  // the member's feedback, newest first
+  '641472eb35317': ({ params, user, state }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    const rows =
+      text(params.user_type) === FEEDBACK_USER_TYPE
+        ? feedbacksOf(state, user.id).map((f): FeedbackRecord => ({
+            aid: f.aid,
+            type_title: f.type_title,
+            body: f.body,
+            thumb: [...f.thumb],
+            create_time: chinaTime(f.time),
+            status: f.status,
+            reply: f.reply,
+          }))
+        : []
+    return ok(paged(rows, params.page, params.limit))
+  },
+  // the site record
+  '64cdb895b79ba': () => ok<SiteInfo>({ ...siteInfo }),
 }

@@ -91,6 +91,23 @@ describe('ovik-images-upload', () => {
     expect(wrapper.props('imgIds')).toBe('3,8')
   })
 
+  test('says it is uploading until the last answer, even a failed one, and picks nothing meanwhile', async () => {
+    vi.mocked(chooseImage).mockResolvedValue(chosen(1))
+    let fail = () => {}
+    vi.mocked(UploadImage).mockImplementation(
+      () => new Promise<void>((_, reject) => (fail = () => reject(new Error('socket closed')))),
+    )
+    const wrapper = mountForm([], '', 6)
+    const pending = api(wrapper).manyChooseImage()
+    await flushPromises()
+    expect(wrapper.emitted('update:uploading')).toEqual([[true]])
+    await api(wrapper).manyChooseImage()
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    fail()
+    await expect(pending).rejects.toThrow('socket closed')
+    expect(wrapper.emitted('update:uploading')).toEqual([[true], [false]])
+  })
+
   test.each([
     ['the first', 0, ['/b', '/c'], '2,3'],
     ['the last', 2, ['/a', '/b'], '1,2'],

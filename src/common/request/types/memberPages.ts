@@ -250,4 +250,16 @@ export interface MemberPageOperations {
   '636de668c7eb0': { params: NoParams; data: MemberLevelInfo }
   /** the level ladder */
   '66ea85914266b': { params: NoParams; data: MemberLevel[] }
+  /** the help categories with their articles */
+  '6421a00e4fa4e': { params: HelpListParams; data: HelpCategory[] }
+  /** one help article */
+  '64219c5dc8d0d': { params: ArticleIdParams; data: ArticleDetail }
+  /** the feedback types */
+  '6414719bdc956': { params: UserTypeParams; data: FeedbackType[] }
+  /** sends a feedback */
+  '6414724b96f3f': { params: FeedbackParams; data: { aid: IdText } }
+  /** the member's earlier feedback, newest first */
+  '641472eb35317': { params: FeedbackListParams; data: PagedResult<FeedbackRecord> }
+  /** the site record */
+  '64cdb895b79ba': { params: NoParams; data: SiteInfo }
 }
