@@ -15,7 +15,7 @@ async function storedIds(request: APIRequestContext, token: string, id: string, 
   return ((await res.json()).data.data as Record<string, string>[]).map((r) => String(r[field]))
 }
 
-const confirm = (page: Page) => page.getByRole('alertdialog')
+const confirm = (page: Page) => page.getByTestId('delete-confirm')
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset')

@@ -6,6 +6,7 @@ import { $api, apiUrls, readAnswer, readList, type FeedbackType } from '@/common
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
 import { $message } from '@/common/utils/message'
+import { newRequestId } from '@/common/utils/requestId'
 import { showToast } from '@/framework/notices'
 import { onLoad, onUnload } from '@/framework/lifecycle'
 
@@ -13,11 +14,6 @@ export const BODY_MAX = 300
 export const SCREENSHOT_MAX = 6
 export const BACK_DELAY_MS = 500
 export const USER_TYPE = '1'
-
-const requestId = () =>
-  typeof crypto !== 'undefined' && 'randomUUID' in crypto
-    ? crypto.randomUUID()
-    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
 
 /** The first check that fails, in the form's order; null when the form may be sent. */
 export function feedbackCheck(body: string, typeId: string): string | null {
@@ -37,7 +33,7 @@ export function useFeedBack() {
   const img_id = ref('')
   const uploading = ref(false)
   const sending = ref(false)
-  const request_id = requestId()
+  const request_id = newRequestId()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function getTypeFunc(): Promise<void> {
