@@ -133,6 +133,8 @@ export interface MockState {
   feedbacks: Map<string, FeedbackEntry[]>
   feedbackRequests: Map<string, Envelope<{ aid: IdText }>>
   nextFeedbackId: number
+  /** the layout of each decorated page by its kind ("user"), as the back end saved it */
+  pageLayouts: Map<string, { type: string; data: string }>
   /** added to the wall clock by `/__test/advance` */
   clockOffset: number
   /** user id → the wrong passwords of the lock-out rule (made on first use) */
@@ -190,6 +192,7 @@ export function createState(): MockState {
     feedbacks: new Map(),
     feedbackRequests: new Map(),
     nextFeedbackId: 1,
+    pageLayouts: new Map([['user', { type: '1', data: JSON.stringify(fixtures.userPageLayout) }]]),
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,
   }

@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from './envelope'
 import { lastCodeRoute } from './codes'
 import { forgetSessionsRoute, sessionRoute } from './testSessions'
 import { settingsRoute } from './testSettings'
+import { pageLayoutRoute } from './testPageLayout'
 import { checkoutSeedRoute, payNotifyRoute } from './checkoutTestRoutes'
 import { merchantRoute, orderSeedRoute } from './orderTestRoutes'
 import { adProgressRoute } from './couponTestRoutes'
@@ -93,6 +94,7 @@ export const testRoutes: TestRoute[] = [
   lastCodeRoute,
   sessionRoute,
   settingsRoute,
+  pageLayoutRoute,
   payNotifyRoute,
   checkoutSeedRoute,
   orderSeedRoute,

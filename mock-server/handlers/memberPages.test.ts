@@ -332,3 +332,29 @@ describe('help, feedback and the site record', () => {
     expect(refused).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' })
   })
 })
+
+describe('the configurable user page', () => {
+  test('the user page answers its saved layout; a page kind never decorated answers no type', async () => {
+    const app = testServer()
+    const saved = (await get(app, '6545e2c30a41d', '', { type: 'user' })).data as {
+      type: string
+      data: string
+    }
+    expect(saved.type).toBe('1')
+    expect(JSON.parse(saved.data).componentList.map((m: { type: string }) => m.type)).toContain('user-module')
+    expect((await get(app, '6545e2c30a41d', '', { type: 'shop' })).data).toEqual({ type: '', data: '' })
+  })
+
+  test("the wallet module's two totals are the member's own", async () => {
+    const app = testServer()
+    expect((await get(app, '64254d2ad5999', signIn(app))).data).toEqual({
+      self_total: '128.00',
+      share_total: '36.50',
+    })
+    expect((await get(app, '64254d2ad5999', signIn(app, 'demo@example.com'))).data).toEqual({
+      self_total: '0.00',
+      share_total: '0.00',
+    })
+    expect((await get(app, '64254d2ad5999', '')).code).toBe(0)
+  })
+})

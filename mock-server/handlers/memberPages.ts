@@ -14,6 +14,7 @@ import {
   memberLevels,
   notices,
   siteInfo,
+  walletTotals,
   type NoticeFixture,
 } from '../fixtures/memberLists'
 import { isNicknameText, NICKNAME_MAX } from '../../src/common/utils/nickname'
@@ -45,6 +46,8 @@ import type {
   MemberPageOperations,
   MessageCategory,
   MessageRecord,
+  PageLayoutAnswer,
+  WalletSummary,
 } from '../../src/common/request/types'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -433,4 +436,14 @@ export const handlers: HandlerTable<MemberPageOperations> = {
   },
   // the site record
   '64cdb895b79ba': () => ok<SiteInfo>({ ...siteInfo }),
+  // a page's layout, as the decoration tool saved it; a page never laid out answers no type
+  '6545e2c30a41d': ({ params, state }) => {
+    const saved = state.pageLayouts.get(text(params.type))
+    return ok<PageLayoutAnswer>(saved ? { ...saved } : { type: '', data: '' })
+  },
+  // the member's two money totals
+  '64254d2ad5999': ({ user }) => {
+    if (!user) return fail(NOT_SIGNED_IN)
+    return ok<WalletSummary>({ ...(walletTotals[user.id] ?? { self_total: '0.00', share_total: '0.00' }) })
+  },
 }

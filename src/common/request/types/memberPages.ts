@@ -262,4 +262,8 @@ export interface MemberPageOperations {
   '641472eb35317': { params: FeedbackListParams; data: PagedResult<FeedbackRecord> }
   /** the site record */
   '64cdb895b79ba': { params: NoParams; data: SiteInfo }
+  /** a page's layout */
+  '6545e2c30a41d': { params: PageLayoutParams; data: PageLayoutAnswer }
+  /** the member's two money totals */
+  '64254d2ad5999': { params: NoParams; data: WalletSummary }
 }
