@@ -25,8 +25,8 @@ export async function typedCalls(dynamicPath: string): Promise<void> {
     $api.get(apiUrls.post97a8ccf81f393, { keyword: 'a' }),
   )
 
-  // an operation no page has typed yet takes any record, and its data is unknown (when this one
-  // gets its types, take another that has none)
+  // every operation the app calls has its types now: a parameter it does not take fails
+  // @ts-expect-error no such parameter
   const loose = await readAnswer($api.post(apiUrls.post637ca14c548eb, { anything: 1 }))
   void [settings, wrong, rows, loose]
 }

@@ -23,6 +23,7 @@ export type LayoutReading = { kind: 'none' } | { kind: 'layout'; layout: UserPag
 /** "none": nothing has been laid out yet (no `type`); otherwise the layout, empty when it is not one. */
 export function readLayout(answer: Partial<PageLayoutAnswer> | null | undefined): LayoutReading {
   const type = answer?.type
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   if (type === undefined || type === null || String(type) === '') return { kind: 'none' }
   let parsed: unknown
   try {

@@ -43,5 +43,6 @@ export function rulesText(
   rows: readonly MemberLevel[],
 ): string {
   const match = rows.find((r) => r.level_name === info.name)
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   return match && isSet(match.content) ? String(match.content) : (info.content ?? '')
 }

@@ -53,6 +53,7 @@ export function useMyInfo() {
     const record = await readAnswer($api.get(apiUrls.post5c78c4772da97, {}))
     if (!record) return
     if (value) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       dataDetails.value.nickname = record.nickname ?? ''
       return
     }
@@ -61,9 +62,13 @@ export function useMyInfo() {
 
   function applyRecord(record: UserInfo): void {
     dataDetails.value = {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       avatar: record.avatar ?? '',
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       nickname: record.nickname ?? '',
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       gender: String(record.gender ?? ''),
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       birthday: record.birthday ?? '',
     }
     sex.value = sexText(record.gender)
