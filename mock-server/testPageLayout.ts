@@ -6,7 +6,7 @@ export const pageLayoutRoute: TestRoute = {
   method: 'POST',
   url: '/__test/page-layout',
   handle: ({ body, box: { state } }) => {
-    const { type, layout } = body as { type?: unknown; layout?: { type?: unknown; data?: unknown } }
+    const { type, layout } = body as { type?: unknown; layout?: { type?: unknown; data?: unknown } | null }
     if (typeof type !== 'string' || !type) return fail('type must be a page kind')
     if (layout === undefined || layout === null) {
       state.pageLayouts.delete(type)
