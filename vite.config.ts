@@ -55,7 +55,8 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     include: ['vant', 'vant/es', ...vantStyleModules(), 'vue', 'pinia', 'mitt', 'dompurify'],
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // the manifest lets the bench follow a route's chunks
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],

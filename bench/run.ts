@@ -8,7 +8,14 @@ import { measureGoodsDetail } from './goodsDetail'
 
 const DIST = 'dist'
 const KB = 1024
-const budgets = { firstLoadJs: 100 * KB, firstLoadCss: 40 * KB, largestPageChunk: 60 * KB }
+const budgets = {
+  firstLoadJs: 100 * KB,
+  firstLoadCss: 40 * KB,
+  largestPageChunk: 60 * KB,
+  loginRoute: 30 * KB,
+}
+// the sign-in page: what it loads beyond the first load (it carries no region table)
+const LOGIN_PAGE = 'src/pages/tabBar/login/login.vue'
 const startupBudgetMs = 1000
 // a tap on a home goods card until the detail shows its name and price, 4x CPU
 const detailBudgetMs = { warm: 150, first: 400 }
@@ -40,6 +47,28 @@ const largest = others
   .sort((a, b) => b.size - a.size)
   .at(0)
 
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+}
+
+/** The gzip bytes of a page's chunk and the chunks it imports, less what the first load has. */
+function routeBytes(page: string): number {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Partial<
+    Record<string, ManifestChunk>
+  >
+  const files = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const next of chunk.imports ?? []) visit(next)
+  }
+  visit(page)
+  if (files.size === 0) throw new Error(`no chunk for ${page} in the build manifest`)
+  return [...files].filter((f) => !first.js.includes(f)).reduce((s, f) => s + gz(f), 0)
+}
+
 const rows = [
   {
     measure: 'home first load, JS (gzip)',
@@ -55,6 +84,11 @@ const rows = [
     measure: `largest other chunk (${largest?.f ?? '-'})`,
     value: largest?.size ?? 0,
     budget: budgets.largestPageChunk,
+  },
+  {
+    measure: 'login route beyond the first load, JS (gzip)',
+    value: routeBytes(LOGIN_PAGE),
+    budget: budgets.loginRoute,
   },
 ]
 

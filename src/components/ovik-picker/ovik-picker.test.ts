@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- pages made up for the tests */
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { i18nPlugin } from '@/common/locale'
 import OvikPicker from './ovik-picker.vue'
 
@@ -80,7 +80,8 @@ describe('ovik-picker: selector', () => {
 })
 
 describe('ovik-picker: region', () => {
-  function mountRegion(start: string, hideArea = false) {
+  // the region wheel is a chunk of its own: wait until it has loaded
+  async function mountRegion(start: string, hideArea = false) {
     const seen: string[][] = []
     const Page = defineComponent({
       components: { OvikPicker },
@@ -96,7 +97,10 @@ describe('ovik-picker: region', () => {
       template: `<ovik-picker mode="region" v-model:visible="open" v-model:label="label" v-model:province="p"
         v-model:city="c" v-model:area="a" :hide-area="hideArea" @change="seen.push([label, p, c, a])">${header}</ovik-picker>`,
     })
-    return { w: mount(Page, { global }), seen }
+    const w = mount(Page, { global })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    return { w, seen }
   }
 
   test.each([
@@ -105,13 +109,13 @@ describe('ovik-picker: region', () => {
     ['820105', '澳门特别行政区 澳门半岛 大堂区', '820000', '820100', '820105'],
     ['710101', '台湾省 台北市 中正区', '710000', '710100', '710101'],
   ])('a confirm at %s fills the label and the three codes in one step', async (start, ...expected) => {
-    const { w, seen } = mountRegion(start)
+    const { w, seen } = await mountRegion(start)
     await w.get('.ok').trigger('click')
     expect(seen).toEqual([expected])
   })
 
   test('a choice on the wheels is what is reported', async () => {
-    const { w, seen } = mountRegion('110101')
+    const { w, seen } = await mountRegion('110101')
     await option(w, '上海市').trigger('click')
     await nextTick()
     await w.get('.ok').trigger('click')
@@ -119,7 +123,7 @@ describe('ovik-picker: region', () => {
   })
 
   test('with hide-area it reports province and city only', async () => {
-    const { w, seen } = mountRegion('', true)
+    const { w, seen } = await mountRegion('', true)
     await w.get('.ok').trigger('click')
     expect(seen).toEqual([['北京市 北京市', '110000', '110100', '']])
   })

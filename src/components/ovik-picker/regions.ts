@@ -1,5 +1,5 @@
-// Province, city and district codes shared by the region picker and the stand-in back end, so both speak one code set.
-// Node-safe: the back end imports this file directly.
+// Province, city and district codes of the region picker (about 44 KB gzip: only the region wheel's
+// chunk imports it). Node-safe: the stand-in back end imports it too, so both speak one code set.
 import { areaList } from '@vant/area-data'
 
 export { areaList }
