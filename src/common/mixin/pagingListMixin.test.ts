@@ -19,7 +19,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../mock-server/app'
 import { ok, paged } from '../../../mock-server/envelope'
 import { API_VERSION, PAGE_SIZE } from '@/common/config/constants'
-import { http, inFlightCount, type OperationRef } from '@/common/request'
+import { http, type OperationRef } from '@/common/request'
+import { activeCount } from '@/framework/activity'
 import FuEmpty from '@/components/fu-empty/fu-empty.vue'
 import { PageHost } from '@/framework'
 import { onPullDownRefresh } from '@/framework/lifecycle'
@@ -202,7 +203,7 @@ async function open(path: string) {
 }
 
 const reachBottom = () => callHook(topPage()!, 'reachBottom')
-const settled = () => vi.waitFor(() => expect(inFlightCount()).toBe(0))
+const settled = () => vi.waitFor(() => expect(activeCount()).toBe(0))
 const shownRows = () =>
   wrapper
     .findAll('[data-page-id] .row')

@@ -59,13 +59,7 @@ export type GuardedVerb = <P extends OperationRef>(
 
 type Verb = 'GET' | 'POST'
 
-let inFlight = 0
 const guardedInFlight = new Set<string>()
-
-/** Requests of `$api` that have not settled yet. */
-export function inFlightCount(): number {
-  return inFlight
-}
 
 // a key of `apiUrls` is taken for its path, so both forms reach the same operation
 function resolvePath(path: string): string {
@@ -81,13 +75,11 @@ async function send(
   const url = resolvePath(path)
   const headers = options.headers
   const end = beginActivity()
-  inFlight++
   try {
     return verb === 'GET'
       ? await http.get(url, { params, headers })
       : await http.post(url, params, { headers })
   } finally {
-    inFlight--
     end()
   }
 }

@@ -7,16 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTyp
 import { buildServer } from '../../../mock-server/app'
 import { activeCount } from '@/framework/activity'
 import { showToast } from '@/framework/notices'
-import {
-  $api,
-  apiUrls,
-  configureRequestContext,
-  http,
-  inFlightCount,
-  RequestError,
-  type AppSettings,
-  type Locale,
-} from '.'
+import { $api, apiUrls, configureRequestContext, http, RequestError, type AppSettings, type Locale } from '.'
 
 const build = vi.hoisted(() => ({ IS_DEV: 0 }))
 
@@ -416,12 +407,12 @@ describe('no answer at all', () => {
   test('a dropped connection rejects with a network error and shows one notice', async () => {
     await fault('drop')
     const sent = $api.get(SWITCHES_PATH)
-    expect(inFlightCount()).toBe(1)
+    expect(activeCount()).toBe(1)
     await expect(sent).rejects.toMatchObject({ name: 'RequestError', kind: 'network' })
     await expect(sent).rejects.toBeInstanceOf(RequestError)
     expect(showToast).toHaveBeenCalledTimes(1)
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络错误(502)', icon: 'none' }))
-    expect([inFlightCount(), activeCount()]).toEqual([0, 0])
+    expect(activeCount()).toBe(0)
   })
 
   test('a time-out rejects as such, with its own notice', async () => {
