@@ -18,6 +18,7 @@ import type { IssuedWechatCode } from './wechat'
 import type { FeedbackEntry, Footprint, Inbox } from './memberLists'
 import type { MoneyBook } from './commission'
 import type { ChatSession } from './chat'
+import type { SwitchBook } from './memberSwitches'
 
 // Everything the stand-in remembers is declared here and made fresh in `createState`, so
 // `/__test/reset` forgets it all. A handler that needs to remember something adds its field here.
@@ -133,6 +134,8 @@ export interface MockState {
   feedbacks: Map<string, FeedbackEntry[]>
   feedbackRequests: Map<string, Envelope<{ aid: IdText }>>
   nextFeedbackId: number
+  /** each member's notification and personalisation switches, by user id; seeded on first use */
+  memberSwitches: Map<string, SwitchBook>
   /** the layout of each decorated page by its kind ("user"), as the back end saved it */
   pageLayouts: Map<string, { type: string; data: string }>
   /** added to the wall clock by `/__test/advance` */
@@ -192,6 +195,7 @@ export function createState(): MockState {
     feedbacks: new Map(),
     feedbackRequests: new Map(),
     nextFeedbackId: 1,
+    memberSwitches: new Map(),
     pageLayouts: new Map([['user', { type: '1', data: JSON.stringify(fixtures.userPageLayout) }]]),
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,

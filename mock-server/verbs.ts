@@ -80,6 +80,7 @@ const GET_ONLY = [
   'f16f4d97dfdd9',
   '5fbad816a4f5b',
   'b066f2c6c61ff',
+  'd5c2a7e1f3b01',
 ]
 
 const POST_ONLY = [
@@ -171,6 +172,7 @@ const POST_ONLY = [
   '2a367d5fa2711',
   '5475143626de0',
   '16166b783b879',
+  'd5c2a7e1f3b02',
 ]
 
 // a list paged by GET whose shop page posts to it, and two reads also written out as a GET path

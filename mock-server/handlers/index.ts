@@ -15,6 +15,7 @@ import { handlers as coupons } from './coupons'
 import { handlers as goods } from './goods'
 import { handlers as member } from './member'
 import { handlers as memberPages } from './memberPages'
+import { handlers as memberSwitches } from './memberSwitches'
 import { handlers as merchant } from './merchant'
 import { handlers as system } from './system'
 import { handlers as shell } from './shell'
@@ -47,6 +48,7 @@ export const handlers = mergeHandlers(
   goods,
   member,
   memberPages,
+  memberSwitches,
   checkout,
   orders,
   afterSales,

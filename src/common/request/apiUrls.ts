@@ -194,6 +194,9 @@ const OPERATION_IDS = [
   'a61c0e2d4f70b',
   'a61c0e2d4f70c',
   'a61c0e2d4f70d',
+  // the member's notification and personalisation switches: ids of our own
+  'd5c2a7e1f3b01',
+  'd5c2a7e1f3b02',
   // catalog and search: ids of our own
   '10d2e3846241d',
   '97a8ccf81f393',

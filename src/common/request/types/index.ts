@@ -15,6 +15,7 @@ import type { GoodsOperations } from './goods'
 import type { MemberOperations } from './member'
 import type { MemberPageOperations } from './memberPages'
 import type { MerchantOperations } from './merchant'
+import type { MemberSwitchOperations } from './memberSwitches'
 import type { OrdersOperations } from './orders'
 import type { PointsOperations } from './points'
 import type { ShellOperations } from './shell'
@@ -37,6 +38,7 @@ export type * from './goods'
 export type * from './member'
 export type * from './memberPages'
 export type * from './merchant'
+export type * from './memberSwitches'
 export type * from './orders'
 export type * from './points'
 export type * from './shell'
@@ -63,6 +65,7 @@ export interface Operations
     InvoicesOperations,
     MemberOperations,
     MemberPageOperations,
+    MemberSwitchOperations,
     WalletOperations,
     CouponsOperations,
     PointsOperations,
