@@ -224,7 +224,9 @@ describe('identity pictures', () => {
     expect((await app.inject(signed)).statusCode).toBe(200)
     const bare = signed.split('?')[0]
     expect((await app.inject(bare)).statusCode).toBe(404)
-    expect((await app.inject(signed.replace(/sig=./, 'sig=0'))).statusCode).toBe(404)
+    // a signature with its first digit changed (to another digit whatever it was)
+    const forged = signed.replace(/sig=(.)/, (_, c: string) => `sig=${c === '0' ? '1' : '0'}`)
+    expect((await app.inject(forged)).statusCode).toBe(404)
     // the shop logo stays a public picture
     expect((await app.inject(held.store_logo)).statusCode).toBe(200)
 
