@@ -4,6 +4,7 @@
 // the reviews (1 → 2 | 3, 4 → 5 | 6) are the platform's, reached in tests by `/__test/merchant-review`.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Envelope, MerchantApplication } from '../src/common/request/types'
+import { blankApplication as blankRecord } from '../src/common/merchant/blankApplication'
 import { merchantSeeds } from './fixtures/merchant'
 import { figuresOf } from './handlers/member'
 import type { MockState } from './state'
@@ -47,85 +48,7 @@ export function merchantBook(state: MockState): MerchantBook {
 
 /** The record before anything was filled in. */
 export function blankApplication(): MerchantApplication {
-  const text = [
-    'reason',
-    'joinin_message',
-    'store_level',
-    'merchant_ratio',
-    'apply_type',
-    'contacts_name',
-    'contacts_phone',
-    'idcard_no',
-    'idcard_front',
-    'idcard_reverse',
-    'company_name',
-    'company_province_id',
-    'company_city_id',
-    'company_district_id',
-    'company_province_name',
-    'company_city_name',
-    'company_district_name',
-    'company_address',
-    'credit_code',
-    'range',
-    'business_licence',
-    'qualification_certificate',
-    'account_id',
-    'true_name',
-    'qrcode',
-    'bank_branch',
-    'bank_address',
-    'store_name',
-    'store_logo',
-    'store_backdrop',
-    'store_introduce',
-    'service_phone',
-    'store_province_id',
-    'store_city_id',
-    'store_district_id',
-    'store_province_name',
-    'store_city_name',
-    'store_district_name',
-    'store_address',
-    'main_industry',
-    'stay_time',
-    'run_type',
-    'workday',
-    'workday_id',
-    'business_hours',
-    'business_hours_start',
-    'business_hours_end',
-    'enter_money',
-    'expiration_time',
-    'pay_money',
-    'pay_remarks',
-    'pay_img',
-    'pay_time',
-    'aid',
-    'member_id',
-    'member_account',
-    'member_name',
-    'person',
-    'create_time',
-    'province_idc',
-    'province_name',
-    'city_id',
-    'city_name',
-    'district_id',
-    'district_name',
-    'address',
-  ] as const
-  const record = Object.fromEntries(text.map((k) => [k, ''])) as Record<(typeof text)[number], string>
-  return {
-    ...record,
-    joinin_state: 0,
-    company_address_id: '',
-    account_type: '',
-    account_name: '',
-    main_industry_id: '',
-    stay_time_id: '',
-    run_type_id: '',
-  }
+  return blankRecord('', 0)
 }
 
 /** The member's application, seeded from the fixtures on first use. */
