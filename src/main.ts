@@ -5,7 +5,7 @@ import { setupFramework, startFramework, type FrameworkConfig } from '@/framewor
 import * as navigation from '@/framework/navigation'
 import { pageEvents } from '@/framework/events'
 import { appConfig, routes, tabBar } from '@/common/config/routes'
-import { $urouter, setSignedInCheck } from '@/common/router'
+import { $urouter } from '@/common/router'
 import { openFromOutside } from '@/common/router/outside'
 import { installSessionExpiry } from '@/common/account/sessionExpiry'
 import { useAppStore } from '@/common/store'
@@ -50,7 +50,6 @@ async function main() {
   app.use(i18nPlugin)
   installGlobalPageMixin(app)
   const store = useAppStore(pinia)
-  setSignedInCheck(() => store.token !== '')
   installSessionExpiry()
   // the sign-in and the chosen locale are back before the first page loads
   await launch(app)

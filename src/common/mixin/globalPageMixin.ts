@@ -1,13 +1,13 @@
 // The page methods every page and component has: navigation by tapped elements, links from data,
 // tab texts, clipboard, dialling, image preview, poster export and named platform operations.
 import { toValue, type App, type ComponentPublicInstance, type MaybeRefOrGetter } from 'vue'
-import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL, needLoginPages } from '@/common/config/constants'
+import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL } from '@/common/config/constants'
 import { getKey, setKey } from '@/common/config/keys'
 import { appConfig } from '@/common/config/routes'
 import { t } from '@/common/locale'
 import { isTabPath, type PagePath } from '@/common/config/routes'
-import { asPageAddress, pageAddress, pagePath, Router } from '@/common/router'
-import { globalData, isLogin, useAppStore } from '@/common/store'
+import { $urouter, asPageAddress, pageAddress, pagePath } from '@/common/router'
+import { globalData, useAppStore } from '@/common/store'
 import { warn } from '@/common/utils/log'
 import { $message } from '@/common/utils/message'
 import type { PosterPainter } from '@/common/utils/poster'
@@ -25,9 +25,6 @@ export { isWebLink, WEB_VIEW_PAGE }
 
 export const VIDEO_PAGE = '/pages/ovik-built-in/playVideo/playVideo' satisfies PagePath
 
-/** The mixin's own router, with the login gate of `needLoginPages`. */
-export const pageRouter = new Router({ needLoginPages, isSignedIn: () => isLogin() })
-
 export interface JumpEvent {
   currentTarget?: EventTarget | null
   target?: EventTarget | null
@@ -44,7 +41,7 @@ export function handleJumpDiy(event: JumpEvent): void {
   if (url === undefined || url === '' || url === '#') return
   if (data?.type === 'back') {
     const pages = Number(url)
-    if (Number.isInteger(pages) && pages > 0) pageRouter.navigateBack(pages)
+    if (Number.isInteger(pages) && pages > 0) $urouter.navigateBack(pages)
     return
   }
   const address = asPageAddress(url)
@@ -54,19 +51,19 @@ export function handleJumpDiy(event: JumpEvent): void {
   }
   switch (data?.type) {
     case 'redirectTo':
-      pageRouter.redirectTo(address)
+      $urouter.redirectTo(address)
       break
     case 'switchTab': {
       const path = pagePath(address)
-      if (isTabPath(path)) pageRouter.switchTab(path)
+      if (isTabPath(path)) $urouter.switchTab(path)
       else warn('not a tab page', url)
       break
     }
     case 'reLaunch':
-      pageRouter.reLaunch(address)
+      $urouter.reLaunch(address)
       break
     default:
-      pageRouter.navigateTo(address)
+      $urouter.navigateTo(address)
   }
 }
 
@@ -76,21 +73,21 @@ export function dynamicJump(link: unknown): void {
   const text = String(link).trim()
   if (text === '') return
   if (isWebLink(text)) platformNavigateTo(webViewAddress(text))
-  else pageRouter.open(text)
+  else $urouter.open(text)
 }
 
 export function toHomeDiy(): void {
   const type = Number(globalData.appTabBarType) || 0
-  pageRouter.switchTab(HOME_PAGE_URL[type] ?? HOME_PAGE_URL[0])
+  $urouter.switchTab(HOME_PAGE_URL[type] ?? HOME_PAGE_URL[0])
 }
 
 export function toLoginDiy(): void {
-  pageRouter.navigateTo(LOGIN_PAGE_URL)
+  $urouter.navigateTo(LOGIN_PAGE_URL)
 }
 
 /** `src` comes from records and may be missing. */
 export function mixinToPlayVideo(src: string | null | undefined): void {
-  pageRouter.navigateTo(pageAddress(VIDEO_PAGE, { src: String(src ?? '') }))
+  $urouter.navigateTo(pageAddress(VIDEO_PAGE, { src: String(src ?? '') }))
 }
 
 /** Mode 1 (text or number) hides the live tab; anything else shows all five tabs. */

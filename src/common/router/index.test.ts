@@ -10,7 +10,10 @@ vi.mock('@/framework/navigation', () => ({
 
 import * as nav from '@/framework/navigation'
 import { LOGIN_PAGE_URL } from '@/common/config/constants'
-import { $urouter, asPageAddress, gateTarget, Router, setSignedInCheck } from './index'
+import { createPinia, setActivePinia } from 'pinia'
+import { handleJumpDiy } from '@/common/mixin/globalPageMixin'
+import { useAppStore } from '@/common/store'
+import { $urouter, asPageAddress, gateTarget, Router } from './index'
 
 const LIST = ['/pages/ddgl/order/order', 'pages/wd/address/address']
 const ORDER = '/pages/ddgl/order/order?type=all'
@@ -121,8 +124,10 @@ describe('Router', () => {
 describe('$urouter', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    setSignedInCheck(() => false)
+    setActivePinia(createPinia())
   })
+
+  const signIn = (signedIn: boolean) => (signedIn ? useAppStore().saveToken('tok-1') : useAppStore().logout())
 
   test.each([
     ['/pages/sy/offerPay/offerPay?order_sn=1&order_type=3', false, LOGIN_PAGE_URL],
@@ -134,8 +139,28 @@ describe('$urouter', () => {
     ['/pages/xtsz/system/system', false, '/pages/xtsz/system/system'],
     ['/pages/wd/franchiseRecord/franchiseRecord', false, '/pages/wd/franchiseRecord/franchiseRecord'],
   ] as const)('gates with the app list: %s, signed in %s', (url, signedIn, opened) => {
-    setSignedInCheck(() => signedIn)
+    signIn(signedIn)
     $urouter.navigateTo(url)
     expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(opened)
+  })
+
+  test("after a sign-out the pages' router and the page methods' taps both gate again", () => {
+    const tap = (url: string) => {
+      const el = document.createElement('div')
+      el.dataset.url = url
+      handleJumpDiy({ currentTarget: el })
+    }
+    signIn(true)
+    $urouter.navigateTo(ORDER)
+    tap(ORDER)
+    signIn(false)
+    $urouter.navigateTo(ORDER)
+    tap(ORDER)
+    expect(vi.mocked(nav.navigateTo).mock.calls).toEqual([
+      [ORDER],
+      [ORDER],
+      [LOGIN_PAGE_URL],
+      [LOGIN_PAGE_URL],
+    ])
   })
 })

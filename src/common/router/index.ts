@@ -1,6 +1,7 @@
 import * as nav from '@/framework/navigation'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/common/config/constants'
 import { isPagePath, tabPages, type PageAddress, type TabPath } from '@/common/config/routes'
+import { isLogin } from '@/common/store'
 import { warn } from '@/common/utils/log'
 
 export { pageAddress, decodeQueryValue, type QueryValue } from '@/framework/query'
@@ -91,11 +92,5 @@ export class Router {
   }
 }
 
-let signedInCheck: () => boolean = () => false
-
-/** Tells the navigation service how to know whether a user is signed in (the store's token is not empty). */
-export function setSignedInCheck(fn: () => boolean): void {
-  signedInCheck = fn
-}
-
-export const $urouter = new Router({ needLoginPages, isSignedIn: () => signedInCheck() })
+/** The one navigation service: the pages' `$urouter` and the page methods' router. */
+export const $urouter = new Router({ needLoginPages, isSignedIn: () => isLogin() })

@@ -9,7 +9,7 @@ const store = vi.hoisted(() => ({
   setSystemInfo: vi.fn(),
   getCartList: vi.fn(),
 }))
-vi.mock('@/common/store', () => ({ useAppStore: () => store }))
+vi.mock('@/common/store', () => ({ useAppStore: () => store, isLogin: () => store.token !== '' }))
 
 const info = vi.hoisted(() => vi.fn())
 vi.mock('@/common/utils/message', () => ({ $message: { info } }))

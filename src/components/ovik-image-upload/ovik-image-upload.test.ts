@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { $emit, $off } from '@/common/config/keys'
 import { i18nPlugin } from '@/common/locale'
@@ -46,6 +47,8 @@ function mountUpload(props: Record<string, unknown>) {
 }
 
 beforeEach(() => {
+  // the cropping page opens through the login gate, which asks the store
+  setActivePinia(createPinia())
   vi.mocked(UploadImage).mockImplementation(async (_files, complete) => complete([UPLOADED]))
   vi.mocked(chooseImage).mockResolvedValue([picked])
   vi.mocked(navigateTo).mockReturnValue(true)
