@@ -39,7 +39,7 @@ export function loadLocale(locale: string): Promise<void> {
 }
 
 export const i18n = {
-  /** The current locale; views that read texts redraw when it changes. */
+  /** The current locale, the one place the app keeps it; views that read texts redraw when it changes. */
   get locale(): string {
     return current.value
   },

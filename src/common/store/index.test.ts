@@ -164,6 +164,20 @@ describe('locale', () => {
     useAppStore().setLocale(HANS)
     expect(t('猜你喜欢')).toBe('平台精选')
   })
+
+  test('the store, the global object and the requests read the one locale the text lookup keeps', () => {
+    const store = useAppStore()
+    i18n.locale = 'zh-Hant'
+    expect([store.locale, globalData.locale, request.ctx?.getLocale?.()]).toEqual([
+      HANT,
+      'zh-Hant',
+      'zh-Hant',
+    ])
+    store.setLocale({ value: 'fr' })
+    expect([i18n.locale, store.locale]).toEqual(['zh-Hant', HANT])
+    store.setLocale(HANS)
+    expect([i18n.locale, store.locale, globalData.locale]).toEqual(['zh-Hans', HANS, 'zh-Hans'])
+  })
 })
 
 describe('search history', () => {

@@ -1,7 +1,7 @@
 // The app store: values of the running app rather than of one page.
 import { badgeText } from '@/common/utils/badgeText'
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { cartNumIndex, LANGUAGES, type LocaleSetting } from '@/common/config/constants'
 import { i18n, loadLocale, systemLocale, t, type LocaleValue } from '@/common/locale'
 import { $api, apiUrls, configureRequestContext, readAnswer, type CartCountParams } from '@/common/request'
@@ -12,9 +12,6 @@ import { removeTabBarBadge, setTabBarBadge } from '@/framework/tabBar'
 import { getAppVersion as readAppVersion } from '@/platform/appInfo'
 import { secureGet, secureRemove, secureSet } from '@/platform/secureStorage'
 import { appCacheBytes, clearAppCache, formatSize } from './appCache'
-import { globalData } from './globalData'
-
-export { globalData, type GlobalData } from './globalData'
 
 /** The signed-in user's record as the back end sends it (text values as a rule). */
 export interface LoginUser {
@@ -56,7 +53,7 @@ export const SEARCH_HISTORY_LIMIT = 20
 const CART_COUNT_PARAMS: CartCountParams = { type: 'diy' }
 const PREFETCH_DELAY_MS = 2000
 
-function localeSetting(value: LocaleValue): LocaleSetting {
+function localeSetting(value: string): LocaleSetting {
   return { ...(LANGUAGES.find((l) => l.value === value) ?? LANGUAGES[0]) }
 }
 
@@ -92,8 +89,8 @@ export const useAppStore = defineStore('app', () => {
   const userInfo = ref<LoginUser>({})
   /** The platform identity: "Android" or "IOS". */
   const appSystemIdentification = ref<AppSystemIdentification>('IOS')
-  /** The chosen language. */
-  const locale = ref<LocaleSetting>(localeSetting(initialLocale()))
+  /** The chosen language: the text lookup's current locale, with its label. */
+  const locale = computed<LocaleSetting>(() => localeSetting(i18n.locale))
   /** A city name sent with goods requests; nothing writes it. */
   const city = ref('')
   /** The app's version text, shown in the settings. */
@@ -109,8 +106,7 @@ export const useAppStore = defineStore('app', () => {
   /** The search history, newest first. */
   const appSearchHistory = ref<SearchHistoryItem[]>(storedHistory())
 
-  i18n.locale = locale.value.value
-  globalData.locale = locale.value.value
+  i18n.locale = initialLocale()
   configureRequestContext({
     getToken: () => token.value,
     getLocale: () => locale.value.value,
@@ -134,7 +130,6 @@ export const useAppStore = defineStore('app', () => {
     // a sign-in made while restoring wins over the stored one
     if (token.value === '' && savedToken) {
       token.value = savedToken
-      globalData.token = savedToken
       userInfo.value = parseUser(savedUser)
     }
     // the other table, a little later, so that a change of language relabels at once
@@ -154,7 +149,6 @@ export const useAppStore = defineStore('app', () => {
   function saveToken(value: string): void {
     const next = value
     token.value = next
-    globalData.token = next
     persist(() => (next ? secureSet(SECURE_KEYS.token, next) : secureRemove(SECURE_KEYS.token)))
   }
 
@@ -168,7 +162,6 @@ export const useAppStore = defineStore('app', () => {
   /** Signs out: empty token, empty user record, and no WeChat identity left waiting for a binding. */
   function logout(): void {
     token.value = ''
-    globalData.token = ''
     userInfo.value = {}
     removeStorageSync('Wxinfo_tmp')
     // an invoice title typed but not saved belongs to this member
@@ -183,9 +176,7 @@ export const useAppStore = defineStore('app', () => {
       console.warn('setLocale: unknown locale', setting)
       return
     }
-    locale.value = localeSetting(setting.value)
     i18n.locale = setting.value
-    globalData.locale = setting.value
     setStorageSync(STORAGE_KEYS.locale, setting.value)
   }
 
@@ -284,6 +275,32 @@ export type AppStore = ReturnType<typeof useAppStore>
 /** The store for code outside components; valid once pinia is installed. */
 export function appStore(): AppStore {
   return useAppStore()
+}
+
+/** The app-wide global object: the few fields that the request service and the page methods read. */
+export interface GlobalData {
+  /** the token every request carries as `user-token`: the store's `token` */
+  readonly token: string
+  /** the current locale, sent as `Accept-Language` and `lang`: the store's `locale.value` */
+  readonly locale: LocaleValue
+  /** the endpoint table */
+  apiUrls: typeof apiUrls
+  /** the text lookup */
+  i18n: typeof i18n
+  /** index into HOME_PAGE_URL of the home page that `toHomeDiy` switches to */
+  appTabBarType: number
+}
+
+export const globalData: GlobalData = {
+  get token() {
+    return appStore().token
+  },
+  get locale() {
+    return appStore().locale.value
+  },
+  apiUrls,
+  i18n,
+  appTabBarType: 0,
 }
 
 /** The signed-in test every page derives: the token is not the empty text. */
