@@ -144,16 +144,32 @@ function measure(): SystemInfo {
 
 let cached: SystemInfo | null = null
 let listening = false
+const followers = new Set<(info: SystemInfo) => void>()
 
-/** Measures once and keeps the answer; a resize makes the next read measure again. */
+// The app's one resize handler: it measures first, then tells the followers, so none of them can
+// read the measurement of before the resize.
+function onResize(): void {
+  const info = refreshSystemInfo()
+  for (const follow of followers) follow(info)
+}
+
+function listen(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  window.addEventListener('resize', onResize)
+}
+
+/** Measures once and keeps the answer; a resize measures again. */
 export function getSystemInfoSync(): SystemInfo {
-  if (!listening && typeof window !== 'undefined') {
-    listening = true
-    window.addEventListener('resize', () => {
-      cached = null
-    })
-  }
+  listen()
   return (cached ??= measure())
+}
+
+/** Calls `follow` with the new measurement after every resize; returns the function that stops it. */
+export function followSystemInfo(follow: (info: SystemInfo) => void): () => void {
+  listen()
+  followers.add(follow)
+  return () => followers.delete(follow)
 }
 
 export function refreshSystemInfo(): SystemInfo {

@@ -1,6 +1,8 @@
-import { expect, test } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- components made up for the tests */
+import { expect, test, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { computeLayoutMetrics, installLayoutMetrics } from './layoutMetrics'
+import { computeLayoutMetrics } from '@/framework/layout'
+import { installLayoutMetrics } from './layoutMetrics'
 
 const insets = (bottom: number) => ({ top: 0, bottom, left: 0, right: 0 })
 
@@ -63,4 +65,45 @@ test('every component reads all seven values as its own fields', async () => {
   await nextTick()
   expect(seen.every((n) => typeof n === 'number' && Number.isFinite(n))).toBe(true)
   app.unmount()
+})
+
+test('after a resize the component fields, the store and the style unit all read the new measurement', async () => {
+  const { createPinia, setActivePinia } = await import('pinia')
+  const { useAppStore } = await import('@/common/store')
+  const { installLayout } = await import('@/framework/layout')
+  const { refreshSystemInfo } = await import('@/framework/system')
+  const resize = (width: number) =>
+    (
+      window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
+    ).happyDOM.setViewport({ width, height: 800 })
+  setActivePinia(createPinia())
+  const store = useAppStore()
+  installLayout()
+  const seen: number[][] = []
+  const Probe = defineComponent({
+    render() {
+      seen.push([this.unitRatio, this.CustomBarRpx])
+      return h('i')
+    },
+  })
+  const app = createApp(Probe)
+  installLayoutMetrics(app)
+  app.mount(document.createElement('div'))
+
+  resize(375)
+  const ua = vi
+    .spyOn(navigator, 'userAgent', 'get')
+    .mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
+  try {
+    resize(414)
+    await nextTick()
+    // Android: the top bar is 50 px below the status bar
+    expect(store.CustomBar).toBe(store.StatusBar + 50)
+    expect(seen.at(-1)).toEqual([750 / 414, (store.CustomBar * 750) / 414])
+    expect(document.documentElement.style.getPropertyValue('--rpx')).toBe(`${414 / 750}px`)
+  } finally {
+    ua.mockRestore()
+    refreshSystemInfo()
+    app.unmount()
+  }
 })

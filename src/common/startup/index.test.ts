@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { createApp } from 'vue'
 import { setStorageSync } from '@/framework/storage'
 
 const store = vi.hoisted(() => ({
@@ -6,7 +7,6 @@ const store = vi.hoisted(() => ({
   appSystemIdentification: 'IOS',
   restoredToken: '',
   initApp: vi.fn(),
-  setSystemInfo: vi.fn(),
   getCartList: vi.fn(),
 }))
 vi.mock('@/common/store', () => ({ useAppStore: () => store, isLogin: () => store.token !== '' }))
@@ -140,11 +140,13 @@ describe('launch steps are not chained', () => {
     store.initApp.mockImplementation(initApp)
     setStorageSync('IS_DEV', '4')
     const { launch } = await freshStartup()
-    void launch()
+    const app = createApp({})
+    void launch(app)
     await flush()
     expect(permissionListener).toHaveBeenCalledTimes(1)
     expect(info).toHaveBeenCalledWith('已切换到港澳台节点')
-    expect(store.setSystemInfo).toHaveBeenCalledWith({
+    // every component reads the layout values
+    expect(app.config.globalProperties).toMatchObject({
       StatusBar: expect.any(Number),
       CustomBar: expect.any(Number),
       bottomSafeArea: expect.any(Number),

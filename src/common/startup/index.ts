@@ -12,16 +12,10 @@ import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
 import { lockPortrait } from '@/platform/orientation'
 import { restartApp } from '@/platform/restart'
 import { deepLinkAddress, parseDeepLink } from './deepLink'
-import { installLayoutMetrics, publishLayoutMetrics } from './layoutMetrics'
+import { installLayoutMetrics } from '@/common/mixin/layoutMetrics'
 import { nodeNoticeText } from './nodeNotice'
 
 export { parseDeepLink, deepLinkAddress, DEEP_LINK_KEYS, type DeepLinkParams } from './deepLink'
-export {
-  computeLayoutMetrics,
-  layoutMetrics,
-  installLayoutMetrics,
-  type LayoutMetrics,
-} from './layoutMetrics'
 export { nodeNoticeText } from './nodeNotice'
 
 /** State of the app object. */
@@ -54,12 +48,6 @@ async function waitForNetworkOnIos(): Promise<void> {
   })
 }
 
-function publishLayout(app: App | undefined, store: ReturnType<typeof useAppStore>): void {
-  const { StatusBar, CustomBar, bottomSafeArea } = publishLayoutMetrics()
-  if (app) installLayoutMetrics(app)
-  store.setSystemInfo({ StatusBar, CustomBar, bottomSafeArea })
-}
-
 let launched: Promise<void> | null = null
 
 /**
@@ -75,7 +63,10 @@ export function launch(app?: App): Promise<void> {
   step('network wait', waitForNetworkOnIos)
   step('initApp', () => (restored = Promise.resolve(store.initApp())))
   const settled = restored.catch(() => undefined)
-  step('layout values', () => publishLayout(app, store))
+  // the framework measures the layout values and keeps them; every component reads them as fields
+  step('layout values', () => {
+    if (app) installLayoutMetrics(app)
+  })
   step('permission listener', () => {
     if (store.appSystemIdentification === 'Android') permissionListener()
   })

@@ -4,7 +4,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { RequestContext } from '@/common/request'
 
 const sys = vi.hoisted(() => ({ platform: 'android', language: 'zh-Hans', appVersion: '' }))
-vi.mock('@/framework/system', () => ({ getSystemInfoSync: () => sys }))
+vi.mock('@/framework/system', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/framework/system')>()
+  return { ...real, getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), ...sys }) }
+})
 
 const request = vi.hoisted(() => ({
   ctx: null as Partial<RequestContext> | null,

@@ -6,6 +6,7 @@ import { cartNumIndex, LANGUAGES, type LocaleSetting } from '@/common/config/con
 import { i18n, loadLocale, systemLocale, t, type LocaleValue } from '@/common/locale'
 import { $api, apiUrls, configureRequestContext, readAnswer, type CartCountParams } from '@/common/request'
 import { $message } from '@/common/utils/message'
+import { layoutMetrics } from '@/framework/layout'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { getSystemInfoSync } from '@/framework/system'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework/tabBar'
@@ -34,12 +35,6 @@ export type { LocaleSetting }
 
 export interface SearchHistoryItem {
   name: string
-}
-
-export interface LayoutValues {
-  StatusBar: number
-  CustomBar: number
-  bottomSafeArea: number
 }
 
 export type AppSystemIdentification = 'Android' | 'IOS' | 'Web' | 'Wechat'
@@ -97,12 +92,13 @@ export const useAppStore = defineStore('app', () => {
   const appVersion = ref('')
   /** The size of the app's cache as display text. */
   const appRubbishCacheSize = ref('')
+  // the layout values are the framework's, and follow a resize
   /** Status-bar height in px. */
-  const StatusBar = ref(0)
+  const StatusBar = computed(() => layoutMetrics.StatusBar)
   /** Height of a page's top bar including the status bar, in px. */
-  const CustomBar = ref(0)
+  const CustomBar = computed(() => layoutMetrics.CustomBar)
   /** The bottom safe-area inset in px. */
-  const bottomSafeArea = ref(0)
+  const bottomSafeArea = computed(() => layoutMetrics.bottomSafeArea)
   /** The search history, newest first. */
   const appSearchHistory = ref<SearchHistoryItem[]>(storedHistory())
 
@@ -136,13 +132,6 @@ export const useAppStore = defineStore('app', () => {
     setTimeout(() => {
       for (const l of LANGUAGES) void loadLocale(l.value)
     }, PREFETCH_DELAY_MS)
-  }
-
-  /** Keeps the layout values measured at start-up. */
-  function setSystemInfo(values: LayoutValues): void {
-    StatusBar.value = values.StatusBar
-    CustomBar.value = values.CustomBar
-    bottomSafeArea.value = values.bottomSafeArea
   }
 
   /** Signs in: the next request carries the token. */
@@ -254,7 +243,6 @@ export const useAppStore = defineStore('app', () => {
     bottomSafeArea,
     appSearchHistory,
     initApp,
-    setSystemInfo,
     saveToken,
     updateUserInfo,
     logout,
