@@ -19,6 +19,8 @@ import type { FeedbackEntry, Footprint, Inbox } from './memberLists'
 import type { MoneyBook } from './commission'
 import type { ChatSession } from './chat'
 import type { SwitchBook } from './memberSwitches'
+import type { StoredReview } from './reviews'
+import type { SubmitReviewAnswer } from '../src/common/request/types'
 
 // Everything the stand-in remembers is declared here and made fresh in `createState`, so
 // `/__test/reset` forgets it all. A handler that needs to remember something adds its field here.
@@ -134,6 +136,11 @@ export interface MockState {
   feedbacks: Map<string, FeedbackEntry[]>
   feedbackRequests: Map<string, Envelope<{ aid: IdText }>>
   nextFeedbackId: number
+  /** the reviews members wrote on their received orders, oldest first */
+  memberReviews: StoredReview[]
+  lastReviewId: number
+  /** first answers of review submissions by "user id:request id" */
+  reviewRequests: Map<string, Envelope<SubmitReviewAnswer>>
   /** each member's notification and personalisation switches, by user id; seeded on first use */
   memberSwitches: Map<string, SwitchBook>
   /** the layout of each decorated page by its kind ("user"), as the back end saved it */
@@ -195,6 +202,9 @@ export function createState(): MockState {
     feedbacks: new Map(),
     feedbackRequests: new Map(),
     nextFeedbackId: 1,
+    memberReviews: [],
+    lastReviewId: 0,
+    reviewRequests: new Map(),
     memberSwitches: new Map(),
     pageLayouts: new Map([['user', { type: '1', data: JSON.stringify(fixtures.userPageLayout) }]]),
     clockOffset: 0,

@@ -81,6 +81,7 @@ const GET_ONLY = [
   '5fbad816a4f5b',
   'b066f2c6c61ff',
   'd5c2a7e1f3b01',
+  'b3e1c3a6d8f25',
 ]
 
 const POST_ONLY = [
@@ -173,6 +174,8 @@ const POST_ONLY = [
   '5475143626de0',
   '16166b783b879',
   'd5c2a7e1f3b02',
+  'a61c0e2d4f70e',
+  'a61c0e2d4f70f',
 ]
 
 // a list paged by GET whose shop page posts to it, and two reads also written out as a GET path

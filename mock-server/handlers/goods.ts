@@ -3,7 +3,7 @@
 // The review operations (b3e1c07a5d2f4 chips, b3e1c1d86a0e9 list, b3e1c2f4c7b13 like) are ids of ours.
 import { PUBLIC_URL } from '../config'
 import { fail, ok, paged } from '../envelope'
-import { claimableCoupons, goodsRecords, goodsReviews, type ReviewFixture } from '../fixtures/goodsDetail'
+import { claimableCoupons, goodsRecords, type ReviewFixture } from '../fixtures/goodsDetail'
 import type { HandlerTable } from '../handler'
 import type { MockState, MockUser } from '../state'
 import { isOnSale, skuStock, toCount } from '../../src/common/goods/specs'
@@ -12,6 +12,7 @@ import type { CouponRecord, GoodsOperations } from '../../src/common/request/typ
 import { addCartLine, cartsOf } from './shell'
 import { claimedBy } from './storefront'
 import { favouritesOf, recordFootprint } from '../memberLists'
+import { findReview, reviewFigures, reviewsOfGoods } from '../reviews'
 
 export { favouritesOf }
 
@@ -31,10 +32,18 @@ function likeCount(state: MockState, review: ReviewFixture): number {
   return n
 }
 
-function comment(state: MockState, user: MockUser | null, review: ReviewFixture): CommentRecord {
-  const { goods_id: _g, base_likes: _b, ...shown } = review
+export function comment(state: MockState, user: MockUser | null, review: ReviewFixture): CommentRecord {
+  // field by field: a member's review carries who wrote it and on which order
+  const { aid, avatar, nickname, create_time, star, content, key_name, reply_num } = review
   return {
-    ...shown,
+    aid,
+    avatar,
+    nickname,
+    create_time,
+    star,
+    content,
+    key_name,
+    reply_num,
     thumb: [...review.thumb],
     likes_num: String(likeCount(state, review)),
     is_likes: user && likesOf(state, user.id).has(review.aid) ? '1' : '0',
@@ -55,8 +64,6 @@ const REVIEW_FILTERS: { type_name: string; type_title: string; test: (r: ReviewF
   { type_name: 'image', type_title: '有图', test: (r) => r.thumb.length > 0 },
 ]
 
-const reviewsOfGoods = (goodsId: string) => goodsReviews.filter((r) => r.goods_id === goodsId)
-
 export const handlers: HandlerTable<GoodsOperations> = {
   // the goods record; the user is the token's, never the `user_id` sent
   '641987361d887': ({ params, user, state }) => {
@@ -68,7 +75,9 @@ export const handlers: HandlerTable<GoodsOperations> = {
       ...record,
       is_collect: user && favouritesOf(state, user.id).has(goods.id) ? '1' : '0',
       coupon_list: coupon_ids.flatMap((id) => couponFor(state, user, id)),
-      comment: reviewsOfGoods(goods.id)
+      // members' reviews count with the fixed ones
+      ...reviewFigures(state, goods.id),
+      comment: reviewsOfGoods(state, goods.id)
         .slice(0, 3)
         .map((r) => comment(state, user, r)),
     }
@@ -117,10 +126,10 @@ export const handlers: HandlerTable<GoodsOperations> = {
     return ok(info)
   },
   // the review chips of a goods, with their counts
-  b3e1c07a5d2f4: ({ params }) => {
+  b3e1c07a5d2f4: ({ params, state }) => {
     const id = text(params.goods_id)
     if (!goodsRecords.has(id)) return fail('商品不存在')
-    const all = reviewsOfGoods(id)
+    const all = reviewsOfGoods(state, id)
     return ok<CommentFilterTab[]>(
       REVIEW_FILTERS.map((f) => ({
         type_name: f.type_name,
@@ -136,7 +145,7 @@ export const handlers: HandlerTable<GoodsOperations> = {
     const type = text(params.type)
     const filter = REVIEW_FILTERS.find((f) => f.type_name === type)
     if (!filter) return fail('筛选条件无效')
-    const rows = reviewsOfGoods(id)
+    const rows = reviewsOfGoods(state, id)
       .filter(filter.test)
       .map((r) => comment(state, user, r))
     return ok(paged(rows, params.page, params.limit))
@@ -144,7 +153,7 @@ export const handlers: HandlerTable<GoodsOperations> = {
   // likes a review the user does not like yet, and unlikes one they do
   b3e1c2f4c7b13: ({ params, user, state }) => {
     if (!user) return fail('请先登录')
-    const review = goodsReviews.find((r) => r.aid === text(params.comment_id))
+    const review = findReview(state, text(params.comment_id))
     if (!review) return fail('评价不存在')
     const likes = likesOf(state, user.id)
     if (likes.has(review.aid)) likes.delete(review.aid)

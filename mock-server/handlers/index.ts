@@ -5,6 +5,7 @@ import { handlers as accountSecurity } from './accountSecurity'
 import { handlers as catalog } from './catalog'
 import { handlers as checkout } from './checkout'
 import { handlers as orders } from './orders'
+import { handlers as orderReviews } from './orderReviews'
 import { handlers as afterSales } from './afterSales'
 import { handlers as invoices } from './invoices'
 import { handlers as payments } from './payments'
@@ -51,6 +52,7 @@ export const handlers = mergeHandlers(
   memberSwitches,
   checkout,
   orders,
+  orderReviews,
   afterSales,
   invoices,
   payments,

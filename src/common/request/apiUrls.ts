@@ -171,6 +171,7 @@ const OPERATION_IDS = [
   'b3e1c07a5d2f4',
   'b3e1c1d86a0e9',
   'b3e1c2f4c7b13',
+  'b3e1c3a6d8f25',
   // member centre pages: ids of our own
   'c7a1f0e2b3d41',
   'c7a1f1d4e5a62',
@@ -194,6 +195,8 @@ const OPERATION_IDS = [
   'a61c0e2d4f70b',
   'a61c0e2d4f70c',
   'a61c0e2d4f70d',
+  'a61c0e2d4f70e',
+  'a61c0e2d4f70f',
   // the member's notification and personalisation switches: ids of our own
   'd5c2a7e1f3b01',
   'd5c2a7e1f3b02',

@@ -17,6 +17,7 @@ import type { MemberPageOperations } from './memberPages'
 import type { MerchantOperations } from './merchant'
 import type { MemberSwitchOperations } from './memberSwitches'
 import type { OrdersOperations } from './orders'
+import type { OrderReviewOperations } from './orderReviews'
 import type { PointsOperations } from './points'
 import type { ShellOperations } from './shell'
 import type { ShopsOperations } from './shops'
@@ -40,6 +41,7 @@ export type * from './memberPages'
 export type * from './merchant'
 export type * from './memberSwitches'
 export type * from './orders'
+export type * from './orderReviews'
 export type * from './points'
 export type * from './shell'
 export type * from './shops'
@@ -61,6 +63,7 @@ export interface Operations
     GoodsOperations,
     CheckoutOperations,
     OrdersOperations,
+    OrderReviewOperations,
     AfterSalesOperations,
     InvoicesOperations,
     MemberOperations,
