@@ -8,6 +8,8 @@ import type { MockState } from './state'
 export interface OrderViewHooks {
   refundButtons?: (state: MockState, order: StoredOrder, line: OrderLine) => RefundButtons
   invoiceButtons?: (state: MockState, order: StoredOrder) => { apply_invoice: string; view_invoice: string }
+  /** true when the order was shipped in more than one package */
+  multiplePackages?: (state: MockState, order: StoredOrder) => boolean
 }
 
 const hooks: OrderViewHooks = {}
@@ -74,7 +76,7 @@ export function orderFigures(state: MockState, order: StoredOrder) {
     real_money: order.paid_at ? order.payable_money : '0.00',
     discount_money: '0.00',
     receive_surplus_time: receiveSecondsLeft(state, order),
-    is_multiple_package: '0',
+    is_multiple_package: flag(hooks.multiplePackages?.(state, order) ?? false),
     final_order_sn: '',
     balance_payment_stime: '',
     balance_payment_etime: '',

@@ -20,6 +20,7 @@ import type { MoneyBook } from './commission'
 import type { ChatSession } from './chat'
 import type { SwitchBook } from './memberSwitches'
 import type { StoredReview } from './reviews'
+import type { StoredPackage } from './packages'
 import type { SubmitReviewAnswer } from '../src/common/request/types'
 
 // Everything the stand-in remembers is declared here and made fresh in `createState`, so
@@ -136,6 +137,8 @@ export interface MockState {
   feedbacks: Map<string, FeedbackEntry[]>
   feedbackRequests: Map<string, Envelope<{ aid: IdText }>>
   nextFeedbackId: number
+  /** the packages of orders shipped in several, by order id */
+  orderPackages: Map<string, StoredPackage[]>
   /** the reviews members wrote on their received orders, oldest first */
   memberReviews: StoredReview[]
   lastReviewId: number
@@ -202,6 +205,7 @@ export function createState(): MockState {
     feedbacks: new Map(),
     feedbackRequests: new Map(),
     nextFeedbackId: 1,
+    orderPackages: new Map(),
     memberReviews: [],
     lastReviewId: 0,
     reviewRequests: new Map(),

@@ -176,6 +176,7 @@ const POST_ONLY = [
   'd5c2a7e1f3b02',
   'a61c0e2d4f70e',
   'a61c0e2d4f70f',
+  'a61c0e2d4f710',
 ]
 
 // a list paged by GET whose shop page posts to it, and two reads also written out as a GET path

@@ -9,7 +9,8 @@
 //   a61c0e2d4f706 the application ({ aid, refund_type, reason_id, num, content, image, request_id })
 //   a61c0e2d4f707 one case ({ id }); a61c0e2d4f708 revoke it; a61c0e2d4f709 delete it
 //   a61c0e2d4f70a the tracking of a case's return ({ order_id } = the case id)
-//   a61c0e2d4f70b the tracking of an order's shipment ({ order_id })
+//   a61c0e2d4f70b the tracking of an order's shipment ({ order_id }, and `package_id` for one of its
+//                 packages: handlers/packages.ts)
 //   a61c0e2d4f70c the cases of one order line ({ order_goods_id })
 //   a61c0e2d4f70d the platform's service phone number
 import {
@@ -35,6 +36,7 @@ import type { HandlerTable } from '../handler'
 import { findOrderById, ordersOf, type OrderLine, type StoredOrder } from '../orders'
 import { addMerchantStep } from '../orderTestRoutes'
 import { isServiceable, setOrderViewHooks } from '../orderView'
+import { packageSteps, packagesOf } from '../packages'
 import type { MockState } from '../state'
 import type { AfterSalesCase, AfterSalesOperations, Tracking } from '../../src/common/request/types'
 import { orderRecord } from './checkout'
@@ -299,6 +301,12 @@ export const handlers: HandlerTable<AfterSalesOperations> = {
     const order = findOrderById(state, user.id, text(params.order_id))
     if (!order) return fail('订单不存在')
     if (!order.shipment || !order.shipped_at) return fail('暂无物流信息')
+    const packageId = text(params.package_id)
+    if (packageId) {
+      const pkg = packagesOf(state, order).find((p) => p.aid === packageId)
+      if (!pkg) return fail('包裹不存在')
+      return ok(tracking(pkg.company, pkg.express_no, packageSteps(order, pkg)))
+    }
     return ok(
       tracking(order.shipment.company, order.shipment.express_no, [
         [order.shipped_at, '商家已发货，快递员已揽收'],

@@ -6,6 +6,7 @@ import { handlers as catalog } from './catalog'
 import { handlers as checkout } from './checkout'
 import { handlers as orders } from './orders'
 import { handlers as orderReviews } from './orderReviews'
+import { handlers as packages } from './packages'
 import { handlers as afterSales } from './afterSales'
 import { handlers as invoices } from './invoices'
 import { handlers as payments } from './payments'
@@ -53,6 +54,7 @@ export const handlers = mergeHandlers(
   checkout,
   orders,
   orderReviews,
+  packages,
   afterSales,
   invoices,
   payments,

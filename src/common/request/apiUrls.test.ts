@@ -4,9 +4,9 @@ import { apiUrls } from './apiUrls'
 const entries = Object.entries(apiUrls)
 const SEND_CODE_KEYS = ['GetVerifyCode', 'beforeGetVerifyCodeNew', 'getVerifyCodeNew']
 
-test('holds every operation the app calls: 183 numbered and the three send-code entries', () => {
-  expect(entries).toHaveLength(186)
-  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(183)
+test('holds every operation the app calls: 184 numbered and the three send-code entries', () => {
+  expect(entries).toHaveLength(187)
+  expect(entries.filter(([key]) => key.startsWith('post'))).toHaveLength(184)
   expect(Object.keys(apiUrls)).toEqual(expect.arrayContaining(SEND_CODE_KEYS))
 })
 

@@ -197,6 +197,7 @@ const OPERATION_IDS = [
   'a61c0e2d4f70d',
   'a61c0e2d4f70e',
   'a61c0e2d4f70f',
+  'a61c0e2d4f710',
   // the member's notification and personalisation switches: ids of our own
   'd5c2a7e1f3b01',
   'd5c2a7e1f3b02',

@@ -10,17 +10,24 @@ export type TrackingOperation = 'posta61c0e2d4f70b' | 'posta61c0e2d4f70a'
 
 export function useTracking(operation: TrackingOperation) {
   const order_id = ref('')
+  /** one package of an order sent in several; empty for the whole shipment */
+  const package_id = ref('')
   const tracking = ref<Tracking | null>(null)
   const failed = ref(false)
 
   async function getTrackingFunc(): Promise<void> {
-    const got = await readAnswer($api.post(apiUrls[operation], { order_id: order_id.value }))
+    const request =
+      operation === 'posta61c0e2d4f70b' && package_id.value
+        ? $api.post(apiUrls.posta61c0e2d4f70b, { order_id: order_id.value, package_id: package_id.value })
+        : $api.post(apiUrls[operation], { order_id: order_id.value })
+    const got = await readAnswer(request)
     failed.value = got === undefined && tracking.value === null
     if (got !== undefined) tracking.value = got
   }
 
   onLoad((query) => {
     if (query.order_id !== undefined) order_id.value = query.order_id
+    if (query.package_id !== undefined) package_id.value = query.package_id
     void getTrackingFunc()
   })
 

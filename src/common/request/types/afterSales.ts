@@ -127,6 +127,11 @@ export interface TrackingParams {
   order_id: IdText
 }
 
+export interface OrderTrackingParams extends TrackingParams {
+  /** one package of an order sent in several; absent: the order's one shipment */
+  package_id?: IdText
+}
+
 export interface AfterSalesOperations {
   /** the member's after-sales cases, newest first, page by page */
   a61c0e2d4f702: { params: CaseListParams; data: PagedResult<AfterSalesCase> }
@@ -147,7 +152,7 @@ export interface AfterSalesOperations {
   /** the tracking of a case's return shipment (`order_id` = the case's id) */
   a61c0e2d4f70a: { params: TrackingParams; data: Tracking }
   /** the tracking of an order's shipment */
-  a61c0e2d4f70b: { params: TrackingParams; data: Tracking }
+  a61c0e2d4f70b: { params: OrderTrackingParams; data: Tracking }
   /** the cases of one order line */
   a61c0e2d4f70c: { params: LineCasesParams; data: AfterSalesCase[] }
   /** the platform's service phone number */

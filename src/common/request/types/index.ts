@@ -18,6 +18,7 @@ import type { MerchantOperations } from './merchant'
 import type { MemberSwitchOperations } from './memberSwitches'
 import type { OrdersOperations } from './orders'
 import type { OrderReviewOperations } from './orderReviews'
+import type { PackagesOperations } from './packages'
 import type { PointsOperations } from './points'
 import type { ShellOperations } from './shell'
 import type { ShopsOperations } from './shops'
@@ -42,6 +43,7 @@ export type * from './merchant'
 export type * from './memberSwitches'
 export type * from './orders'
 export type * from './orderReviews'
+export type * from './packages'
 export type * from './points'
 export type * from './shell'
 export type * from './shops'
@@ -64,6 +66,7 @@ export interface Operations
     CheckoutOperations,
     OrdersOperations,
     OrderReviewOperations,
+    PackagesOperations,
     AfterSalesOperations,
     InvoicesOperations,
     MemberOperations,
