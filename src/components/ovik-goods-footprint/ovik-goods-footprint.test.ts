@@ -24,7 +24,8 @@ const LIST = [
 function list(props: Record<string, unknown>) {
   return mount(OvikGoodsFootprint, {
     global: { plugins: [i18nPlugin] },
-    props: { goodsList: LIST, ...props },
+    // the page holds the picks: they change only when it hands new ones in
+    props: { goodsList: LIST, 'onUpdate:modelValue': () => undefined, ...props },
   })
 }
 
