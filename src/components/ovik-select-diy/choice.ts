@@ -6,16 +6,23 @@ export type ChoiceRecord = Record<string, unknown> & { isSelected?: boolean }
 export type ChoiceKey = string | number
 export type ChoiceValue = ChoiceKey | ChoiceKey[]
 
+/** The properties of both choice components. */
 export interface ChoiceProps {
+  /** Two-way: the records; each comes back with `isSelected` marked. */
   items?: ChoiceRecord[]
   /** Radio: the chosen record's value ('' for none); checkbox: the chosen values. Unbound: the marks decide. */
   value?: ChoiceValue
+  /** Two-way: the chosen record's label (checkbox: the labels joined by ","). */
   label?: string
   type?: 'radio' | 'checkbox'
+  /** The value field. */
   defaultType?: string
+  /** The label field. */
   defaultLabel?: string
+  /** Radio: a second tap on the chosen record clears the choice. */
   allowCancel?: boolean
   disabled?: boolean
+  /** Two-way, checkbox: every record is chosen. */
   selectAll?: boolean
 }
 
