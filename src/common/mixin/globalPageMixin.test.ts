@@ -41,13 +41,16 @@ vi.mock('@/common/utils/util', () => ({
 }))
 vi.mock('@/platform/dialer', () => ({ dial: vi.fn(() => true) }))
 vi.mock('@/platform/album', () => ({ downloadFile: vi.fn(), saveImageToAlbum: vi.fn() }))
+vi.mock('@/platform/clipboard', () => ({ writeText: vi.fn(async () => undefined) }))
 
 const nav = await import('@/framework/navigation')
 const notices = await import('@/framework/notices')
 const { dial } = await import('@/platform/dialer')
+const { writeText } = await import('@/platform/clipboard')
 const {
   WEB_VIEW_PAGE,
   callMobile,
+  copyText,
   dynamicJump,
   handleJumpDiy,
   in_array,
@@ -218,6 +221,31 @@ describe('setTabBarItem', () => {
     setTabBarItem(mode)
     expect(tabBarState.items.map((i) => i.visible)).toEqual(visible)
     expect(tabBarState.items.map((i) => i.text)).toEqual(texts)
+  })
+})
+
+describe('copyText', () => {
+  const toasts = () => vi.mocked(notices.showToast).mock.calls.map((c) => c[0].title)
+
+  test.each<[string, unknown, string[], string[]]>([
+    ['a text', 'SN2024001', ['SN2024001'], ['复制成功']],
+    ['a number, zero too', 0, ['0'], ['复制成功']],
+    ['an empty text', '', [], ['没有可复制的内容']],
+    ['only spaces', '  ', [], ['没有可复制的内容']],
+    ['no value', undefined, [], ['没有可复制的内容']],
+    ['null', null, [], ['没有可复制的内容']],
+  ])('%s', async (_name, text, written, shown) => {
+    const copied = await copyText(text)
+    expect(vi.mocked(writeText).mock.calls.map((c) => c[0])).toEqual(written)
+    expect(toasts()).toEqual(shown)
+    expect(copied).toBe(written.length > 0)
+  })
+
+  test('a clipboard that refuses: no "复制成功", and the caller hears it failed', async () => {
+    vi.mocked(writeText).mockRejectedValueOnce(new Error('denied'))
+    vi.spyOn(console, 'warn').mockImplementationOnce(() => undefined)
+    expect(await copyText('SN2024001')).toBe(false)
+    expect(toasts()).toEqual([])
   })
 })
 

@@ -106,10 +106,18 @@ export function setTabBarItem(mode?: unknown): void {
   texts.forEach((text, index) => setTab({ index, text, visible: true }))
 }
 
-/** Resolves true when copied (and "复制成功" was shown); a failure shows nothing. */
+/**
+ * Resolves true when copied (and "复制成功" was shown). An empty text copies nothing and says so;
+ * a failure shows nothing.
+ */
 export async function copyText(text: unknown): Promise<boolean> {
+  const value = text === null || text === undefined ? '' : String(text)
+  if (value.trim() === '') {
+    $message.info(t('没有可复制的内容'))
+    return false
+  }
   try {
-    await writeText(text === null || text === undefined ? '' : String(text))
+    await writeText(value)
   } catch (e) {
     console.warn('copyText failed', e)
     return false
