@@ -75,3 +75,23 @@ describe('the refund shown belongs to the quantity shown', () => {
     expect(page.dataMoney.value.refund_money).toBe('30.00')
   })
 })
+
+test('an application waits for its pictures to finish uploading', async () => {
+  const quotes = controlledQuotes()
+  vi.mocked($api.dbPost).mockResolvedValue(envelope({ aid: '5' }) as never)
+  const { page } = openTestPage(useServiceApply, { aid: '9' })
+  await flushPromises()
+  quotes.answer(3)
+  await flushPromises()
+  page.afterSaleID.value = '1'
+  page.reason_id.value = '1'
+  page.uploading.value = true
+  await page.submitRefundFunc()
+  expect($api.dbPost).not.toHaveBeenCalled()
+  const { showToast } = await import('@/framework/notices')
+  expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('图片上传中，请稍候')
+  page.uploading.value = false
+  page.image.value = '7'
+  await page.submitRefundFunc()
+  expect(vi.mocked($api.dbPost).mock.calls[0]?.[1]).toMatchObject({ image: '7' })
+})

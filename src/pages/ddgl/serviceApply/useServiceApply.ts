@@ -28,6 +28,8 @@ export function useServiceApply() {
   const content = ref('')
   const url = ref<string[]>([])
   const image = ref('')
+  /** the application would leave out a picture still uploading */
+  const uploading = ref(false)
   const kindPicker = ref(false)
   const reasonPicker = ref(false)
   /** from the tap until the answer, and after a success until the page has left */
@@ -89,6 +91,7 @@ export function useServiceApply() {
     if (busy.value || !dataShopInfo.value) return
     if (afterSaleID.value === '') return $message.info(t('请选择售后类型'))
     if (reason_id.value === '') return $message.info(t('请选择退款原因'))
+    if (uploading.value) return $message.info(t('图片上传中，请稍候'))
     // the amount on screen must be the one of the quantity sent
     if (quoting.value || quotedNum !== num.value) return $message.info(t('退款金额计算中，请稍候'))
     busy.value = true
@@ -134,6 +137,7 @@ export function useServiceApply() {
     content,
     url,
     image,
+    uploading,
     kindPicker,
     reasonPicker,
     busy,

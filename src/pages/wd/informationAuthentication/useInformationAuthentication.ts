@@ -1,5 +1,5 @@
 // The identity step: a company or a person, its identity data checked in a fixed order and sent.
-import { ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { t } from '@/common/locale'
 import {
   fieldText,
@@ -101,6 +101,9 @@ export function useInformationAuthentication() {
   const Application_type = ref<OptionItem[]>([])
   /** a submission is on its way, or has succeeded and the page is being replaced */
   const busy = ref(false)
+  /** each picture on its way up: the step would be sent without it */
+  const uploading = reactive({ licence: false, front: false, reverse: false })
+  const anyUploading = computed(() => uploading.licence || uploading.front || uploading.reverse)
 
   const { dataMessage, recordState, editable, loadRecord } = useApplicationRecord((record) => {
     if (looselyEmpty(record.apply_type)) record.apply_type = '2'
@@ -126,7 +129,7 @@ export function useInformationAuthentication() {
   }
 
   async function submitMessageFunc(): Promise<void> {
-    if (!editable.value || busy.value) return
+    if (!editable.value || busy.value || anyUploading.value) return
     const problem = identityCheck(dataMessage)
     if (problem !== null) {
       $message.info(problem)
@@ -155,6 +158,8 @@ export function useInformationAuthentication() {
     showRegion,
     Application_type,
     busy,
+    uploading,
+    anyUploading,
     dataMessage,
     recordState,
     editable,
