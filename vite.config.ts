@@ -8,6 +8,7 @@ import { rpxToVar } from './scripts/postcss-rpx.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
+import { shippedLocalePlugin } from './scripts/locale-ship.ts'
 
 // the app's one version in the browser; the phone shells carry the same (a unit test holds them together)
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -39,10 +40,15 @@ const refuseTestNodes: Plugin = {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+    // every component is written with setup (ours and Vant's): the options API need not ship
+    __VUE_OPTIONS_API__: 'false',
+  },
   plugins: [
     refuseTestNodes,
     iconFontPlugin(),
+    shippedLocalePlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : mockServerPlugin(),

@@ -2,6 +2,7 @@ import { configureStack, findRoute, isTabPath, navigateTo, switchTab } from './s
 import { configureTabBar } from './tabBar'
 import { addressFromLocation, installHistory } from './history'
 import { installLayout } from './layout'
+import { preloadToasts } from './notices'
 import type { FrameworkConfig, PageLoader } from './types'
 
 export type { FrameworkConfig, RouteDef, TabBarConfig, PageInstance, PageQuery } from './types'
@@ -37,9 +38,10 @@ export function startFramework(config: FrameworkConfig): void {
 }
 
 // the other tabs (and the pages named to come with them) are fetched once the first one has drawn,
-// so switching feels instant
+// so switching feels instant; so are the toasts, so that the first one shows at once
 function prefetchTabs(config: FrameworkConfig) {
   const run = () => {
+    preloadToasts()
     const paths = [
       ...config.tabBar.list.map((t) => '/' + t.pagePath.replace(/^\//, '')),
       ...(config.prefetchPages ?? []),

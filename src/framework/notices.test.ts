@@ -1,6 +1,14 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './notices'
+import {
+  hideLoading,
+  hideToast,
+  preloadToasts,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './notices'
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
@@ -19,7 +27,30 @@ afterEach(async () => {
   await settle()
 })
 
+describe('notices asked for before the toasts have come', () => {
+  test('show once they are here, in the order asked', async () => {
+    vi.resetModules()
+    const fresh = await import('./notices')
+    fresh.showToast({ title: 'gone', icon: 'none' })
+    fresh.hideToast()
+    fresh.showLoading({ title: '加载中' })
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(shown('.fw-toast')).toEqual([])
+    expect(shown('.fw-loading').map((el) => el.textContent)).toEqual(['加载中'])
+    fresh.hideToast()
+    fresh.hideLoading()
+    await settle()
+  })
+})
+
 describe('toast and loading', () => {
+  // the first screen goes without them: they come in their own chunk
+  beforeAll(async () => {
+    preloadToasts()
+    await vi.dynamicImportSettled()
+  })
+
   test('a toast lasts 1500 ms by default', async () => {
     vi.useFakeTimers()
     showToast({ title: '收藏成功', icon: 'none', mask: true })

@@ -1,90 +1,41 @@
 // The platform's notices (toast, loading overlay, modal, action sheet) drawn with Vant.
-import {
-  allowMultipleToast,
-  showLoadingToast,
-  showToast as vantToast,
-  type DialogOptions,
-  type ToastType,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style'
+import type { DialogOptions } from 'vant'
+import type { ToastOptions, LoadingOptions } from './toasts'
 
-// modals and action sheets are fetched on first use: the first screen needs neither
+export type { ToastOptions, LoadingOptions } from './toasts'
+
+// the toasts, modals and action sheets are fetched on first use: the first screen needs none
 const loadDialogs = () => import('./noticeDialogs')
+let toasts: typeof import('./toasts') | undefined
+let toastsLoading: Promise<typeof import('./toasts')> | undefined
 
-// The toast and the loading overlay are separate instances, so hiding one leaves the other.
-allowMultipleToast()
-
-export interface ToastOptions {
-  title: string
-  /** the platform's default is 'success' */
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  /** ms; default 1500 */
-  duration?: number
-  /** blocks taps while the toast shows */
-  mask?: boolean
-  position?: 'top' | 'middle' | 'bottom'
+/** Runs `fn` with the toasts now when they are here, else once they are, in the order asked. */
+function withToasts(fn: (t: typeof import('./toasts')) => void): void {
+  if (toasts) return fn(toasts)
+  toastsLoading ??= import('./toasts').then((m) => (toasts = m))
+  void toastsLoading.then(fn)
 }
 
-const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
-  none: 'text',
-  success: 'success',
-  error: 'fail',
-  loading: 'loading',
+/** Fetches the toasts ahead of their first use. */
+export function preloadToasts(): void {
+  withToasts(() => {})
 }
-
-let toast: ToastWrapperInstance | null = null
-let toastShown = ''
-let loading: ToastWrapperInstance | null = null
 
 export function showToast(opts: ToastOptions): void {
-  // several answers saying the same thing at once (a dead session) show it once
-  const shown = `${opts.icon ?? 'success'} ${opts.title}`
-  if (toast && toastShown === shown) return
-  toast?.close()
-  const t = vantToast({
-    type: TOAST_TYPE[opts.icon ?? 'success'],
-    message: opts.title,
-    duration: opts.duration ?? 1500,
-    forbidClick: !!opts.mask,
-    position: opts.position ?? 'middle',
-    className: 'fw-toast',
-    onClose: () => {
-      if (toast === t) toast = null
-    },
-  })
-  toast = t
-  toastShown = shown
+  withToasts((t) => t.showToast(opts))
 }
 
 export function hideToast(): void {
-  toast?.close()
-  toast = null
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
+  withToasts((t) => t.hideToast())
 }
 
 /** Stays until hideLoading(). */
 export function showLoading(opts: LoadingOptions = {}): void {
-  loading?.close()
-  const t = showLoadingToast({
-    message: opts.title ?? '',
-    duration: 0,
-    forbidClick: !!opts.mask,
-    className: 'fw-loading',
-    onClose: () => {
-      if (loading === t) loading = null
-    },
-  })
-  loading = t
+  withToasts((t) => t.showLoading(opts))
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  withToasts((t) => t.hideLoading())
 }
 
 export interface ModalOptions {

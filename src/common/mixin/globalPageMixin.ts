@@ -15,9 +15,7 @@ import { $util } from '@/common/utils/util'
 import { navigateTo as platformNavigateTo } from '@/framework/navigation'
 import { hideLoading, showLoading } from '@/framework/notices'
 import { setTabBarItem as setTab } from '@/framework/tabBar'
-import { downloadFile, saveImageToAlbum } from '@/platform/album'
 import { writeText } from '@/platform/clipboard'
-import { dial } from '@/platform/dialer'
 import { share } from '@/platform/share'
 import { isWebLink, WEB_VIEW_PAGE, webViewAddress } from './webLink'
 
@@ -140,7 +138,7 @@ export async function callMobile(phone: string | number | null | undefined): Pro
     setKey('is_Tel', 1)
   }
   const answer = await $util.showModal({ title: t('拨打电话给'), content: number, confirmText: t('拨打') })
-  if (answer.confirm) dial(number)
+  if (answer.confirm) (await import('@/platform/dialer')).dial(number)
 }
 
 // the preview (and its swipe) is fetched on first use
@@ -213,8 +211,11 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 const platformOperations: Readonly<Record<string, PlatformOperation>> = Object.freeze({
   share: (o: PlatformOptions) =>
     share({ title: text(o.title), text: text(o.summary), url: text(o.href) || undefined }),
-  downloadFile: (o: PlatformOptions) => downloadFile(text(o.url), appConfig.networkTimeout.downloadFile),
-  saveImageToPhotosAlbum: (o: PlatformOptions) => saveImageToAlbum(text(o.filePath)),
+  // the album is fetched when a page first saves a picture
+  downloadFile: async (o: PlatformOptions) =>
+    (await import('@/platform/album')).downloadFile(text(o.url), appConfig.networkTimeout.downloadFile),
+  saveImageToPhotosAlbum: async (o: PlatformOptions) =>
+    (await import('@/platform/album')).saveImageToAlbum(text(o.filePath)),
 })
 
 /** Runs a named platform operation; a name that is not in the table rejects with the name + "不存在". */

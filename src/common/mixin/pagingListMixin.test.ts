@@ -248,7 +248,8 @@ describe('paged list', () => {
       true,
     ])
     expect(footer().attributes('data-state')).toBe('empty')
-    expect(footer().text()).toBe('暂无数据')
+    // the empty-state picture comes in its own chunk
+    await vi.waitFor(() => expect(footer().text()).toBe('暂无数据'))
     reachBottom()
     await settled()
     expect(backEnd.calls).toHaveLength(1)

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import FuEmpty from './fu-empty.vue'
 
 interface FooterProps {
@@ -43,8 +43,11 @@ describe('fu-empty', () => {
       'failed',
       '加载失败',
     ],
-  ])('%s', (_, props, state, text) => {
+  ])('%s', async (_, props, state, text) => {
     const wrapper = mount(FuEmpty, { props: { ...base, ...props } })
+    // the empty-state picture comes in its own chunk
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.attributes('data-state')).toBe(state)
     expect(wrapper.text()).toBe(text)
   })

@@ -52,6 +52,9 @@ describe('the record page scaffold', () => {
     const plain = open({})
     plain.paging.pagingListToggle()
     await flushPromises()
+    // the footer's empty state is fetched when a list turns out empty
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(plain.w.text()).toContain('暂无数据')
 
     const own = open({}, { empty: () => h('p', { class: 'own-empty' }, '空空如也') })
