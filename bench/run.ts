@@ -7,45 +7,53 @@ import { measureMemory } from './memory'
 import { measureGoodsDetail } from './goodsDetail'
 
 const DIST = 'dist'
+// BENCH_BASELINE names the dist/ of an earlier build (a git worktree of the commit before): it is
+// measured in the same run, beside this one, and the start-up figures are held against it
+const BASELINE = process.env.BENCH_BASELINE ?? ''
 const KB = 1024
 const budgets = {
-  firstLoadJs: 100 * KB,
-  firstLoadCss: 40 * KB,
+  firstLoadJs: 75 * KB,
+  firstLoadCss: 12 * KB,
   largestPageChunk: 60 * KB,
   loginRoute: 30 * KB,
 }
 // the sign-in page: what it loads beyond the first load (it carries no region table)
 const LOGIN_PAGE = 'src/pages/tabBar/login/login.vue'
-const startupBudgetMs = 1000
+// home tab, 4x CPU, median of 5; against a baseline, each must be at most this share of its figure
+const startupBudgetMs = { firstCard: 1000, lcp: 1500, tbt: 200 }
+const baselineShare = 0.75
 // a tap on a home goods card until the detail shows its name and price, 4x CPU
 const detailBudgetMs = { warm: 150, first: 400 }
 // what garbage collection leaves, and what the engine keeps of compiled code, varies from run to run
 const memoryGrowthBudget = 0.1
+const PORT = Number(process.env.BENCH_PORT ?? 4391)
 
-function gz(file: string): number {
-  return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
+function gz(dist: string, file: string): number {
+  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 }
 
-function firstLoad(): { js: string[]; css: string[] } {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+function firstLoad(dist: string): { js: string[]; css: string[] } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
   return { js: refs.filter((r) => r.endsWith('.js')), css: refs.filter((r) => r.endsWith('.css')) }
 }
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build && npm run build:e2e` first')
-  process.exit(1)
+function bytes(dist: string) {
+  const first = firstLoad(dist)
+  const others = readdirSync(join(dist, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `assets/${f}`)
+    .filter((f) => !first.js.includes(f))
+  const largest = others
+    .map((f) => ({ f, size: gz(dist, f) }))
+    .sort((a, b) => b.size - a.size)
+    .at(0)
+  return {
+    js: first.js.reduce((s, f) => s + gz(dist, f), 0),
+    css: first.css.reduce((s, f) => s + gz(dist, f), 0),
+    largest,
+  }
 }
-
-const first = firstLoad()
-const others = readdirSync(join(DIST, 'assets'))
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => `assets/${f}`)
-  .filter((f) => !first.js.includes(f))
-const largest = others
-  .map((f) => ({ f, size: gz(f) }))
-  .sort((a, b) => b.size - a.size)
-  .at(0)
 
 interface ManifestChunk {
   file: string
@@ -53,8 +61,9 @@ interface ManifestChunk {
 }
 
 /** The gzip bytes of a page's chunk and the chunks it imports, less what the first load has. */
-function routeBytes(page: string): number {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Partial<
+function routeBytes(dist: string, page: string): number {
+  const first = firstLoad(dist)
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Partial<
     Record<string, ManifestChunk>
   >
   const files = new Set<string>()
@@ -66,74 +75,109 @@ function routeBytes(page: string): number {
   }
   visit(page)
   if (files.size === 0) throw new Error(`no chunk for ${page} in the build manifest`)
-  return [...files].filter((f) => !first.js.includes(f)).reduce((s, f) => s + gz(f), 0)
+  return [...files].filter((f) => !first.js.includes(f)).reduce((s, f) => s + gz(dist, f), 0)
 }
 
-const rows = [
-  {
-    measure: 'home first load, JS (gzip)',
-    value: first.js.reduce((s, f) => s + gz(f), 0),
-    budget: budgets.firstLoadJs,
-  },
-  {
-    measure: 'home first load, CSS (gzip)',
-    value: first.css.reduce((s, f) => s + gz(f), 0),
-    budget: budgets.firstLoadCss,
-  },
-  {
-    measure: `largest other chunk (${largest?.f ?? '-'})`,
-    value: largest?.size ?? 0,
-    budget: budgets.largestPageChunk,
-  },
-  {
-    measure: 'login route beyond the first load, JS (gzip)',
-    value: routeBytes(LOGIN_PAGE),
-    budget: budgets.loginRoute,
-  },
-]
-
-let over = false
-console.log('measure'.padEnd(60), 'size'.padStart(10), 'budget'.padStart(10))
-for (const r of rows) {
-  const bad = r.value > r.budget
-  over ||= bad
-  console.log(
-    r.measure.padEnd(60),
-    `${(r.value / KB).toFixed(1)} KB`.padStart(10),
-    `${(r.budget / KB).toFixed(0)} KB`.padStart(10),
-    bad ? 'OVER' : 'ok',
-  )
+for (const dist of [DIST, BASELINE].filter(Boolean)) {
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`${dist}/ is missing: run \`npm run build && npm run build:e2e\` first`)
+    process.exit(1)
+  }
 }
+
+// the measures over their budget; set inside row(), so a flag would look constant to the type checker
+const over: string[] = []
+const was = (value: string) => (BASELINE ? `(was ${value})`.padStart(14) : '')
+function row(measure: string, value: string, budget: string, bad: boolean, before = '') {
+  if (bad) over.push(measure)
+  console.log(measure.padEnd(60), value.padStart(10), budget.padStart(10), bad ? 'OVER' : 'ok', before)
+}
+
+const now = bytes(DIST)
+const then = BASELINE ? bytes(BASELINE) : undefined
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`
+console.log('measure'.padEnd(60), 'value'.padStart(10), 'budget'.padStart(10))
+row(
+  'home first load, JS (gzip)',
+  kb(now.js),
+  kb(budgets.firstLoadJs),
+  now.js > budgets.firstLoadJs,
+  then && was(kb(then.js)),
+)
+row(
+  'home first load, CSS (gzip)',
+  kb(now.css),
+  kb(budgets.firstLoadCss),
+  now.css > budgets.firstLoadCss,
+  then && was(kb(then.css)),
+)
+row(
+  `largest other chunk (${now.largest?.f ?? '-'})`,
+  kb(now.largest?.size ?? 0),
+  kb(budgets.largestPageChunk),
+  (now.largest?.size ?? 0) > budgets.largestPageChunk,
+  then && was(kb(then.largest?.size ?? 0)),
+)
+const login = routeBytes(DIST, LOGIN_PAGE)
+row(
+  'login route beyond the first load, JS (gzip)',
+  kb(login),
+  kb(budgets.loginRoute),
+  login > budgets.loginRoute,
+)
+
 if (!process.argv.includes('--bytes-only')) {
-  const s = await measureStartup()
-  const bad = s.medianMs > startupBudgetMs || s.layoutShift > 0
-  over ||= bad
-  console.log(
-    'start-up to first goods card, 4x CPU (median of 5)'.padEnd(60),
-    `${s.medianMs.toFixed(0)} ms`.padStart(10),
-    `${startupBudgetMs} ms`.padStart(10),
-    bad ? 'OVER' : 'ok',
+  const s = await measureStartup(PORT)
+  const b = BASELINE ? await measureStartup(PORT + 3, BASELINE) : undefined
+  const ms = (n: number) => `${n.toFixed(0)} ms`
+  const figures = [
+    ['home largest contentful paint, 4x CPU (median of 5)', 'lcpMs', startupBudgetMs.lcp, true],
+    ['home first goods card laid out, 4x CPU (median of 5)', 'firstCardMs', startupBudgetMs.firstCard, true],
+    ['home total blocking time, 4x CPU (median of 5)', 'tbtMs', startupBudgetMs.tbt, false],
+  ] as const
+  for (const [label, key, budget, againstBaseline] of figures) {
+    const value = s.median[key]
+    const before = b?.median[key]
+    // against the baseline, the share it asks for; alone, the fixed budget
+    const limit = before !== undefined && againstBaseline ? before * baselineShare : budget
+    const shown = before !== undefined && againstBaseline ? `${ms(limit)}*` : ms(budget)
+    row(label, ms(value), shown, value > limit, before !== undefined ? was(ms(before)) : '')
+  }
+  row(
+    'layout shift until the first goods card',
+    s.median.layoutShift.toFixed(3),
+    '0',
+    s.median.layoutShift > 0,
   )
   console.log(
-    '  runs:',
-    s.runsMs.map((m) => m.toFixed(0)).join(', '),
-    'ms; layout shift',
-    s.layoutShift.toFixed(3),
+    '  first banner image requested at',
+    ms(s.median.bannerRequestMs),
+    b ? was(ms(b.median.bannerRequestMs)) : '',
   )
+  if (b)
+    console.log(`  * ${baselineShare * 100}% of the baseline's figure (${BASELINE}), measured in this run`)
+  for (const [name, r] of [
+    ['this build', s],
+    ['baseline', b],
+  ] as const) {
+    if (!r) continue
+    console.log(
+      `  ${name} runs (LCP / first card / TBT ms):`,
+      r.runs.map((x) => `${x.lcpMs.toFixed(0)}/${x.firstCardMs.toFixed(0)}/${x.tbtMs.toFixed(0)}`).join(', '),
+    )
+  }
 
-  const m = await measureMemory(Number(process.env.BENCH_PORT ?? 4391) + 1)
+  const m = await measureMemory(PORT + 1)
   const growth = (m.afterAllKB - m.afterWarmKB) / m.afterWarmKB
-  const leak = growth > memoryGrowthBudget
-  over ||= leak
-  console.log(
-    'JS heap after 100 open/back cycles vs after 30'.padEnd(60),
-    `${m.afterAllKB} KB`.padStart(10),
-    `+${(memoryGrowthBudget * 100).toFixed(0)}%`.padStart(10),
-    leak ? 'OVER' : 'ok',
+  row(
+    'JS heap after 100 open/back cycles vs after 30',
+    `${m.afterAllKB} KB`,
+    `+${(memoryGrowthBudget * 100).toFixed(0)}%`,
+    growth > memoryGrowthBudget,
   )
   console.log(`  after 30: ${m.afterWarmKB} KB; growth ${(growth * 100).toFixed(1)}%`)
 
-  const n = await measureGoodsDetail(Number(process.env.BENCH_PORT ?? 4391) + 2)
+  const n = await measureGoodsDetail(PORT + 2)
   for (const [label, ms, budget] of [
     [
       'goods card tap to detail name and price, first time, 4x CPU (median of 20)',
@@ -142,16 +186,9 @@ if (!process.argv.includes('--bytes-only')) {
     ],
     ['goods card tap to detail name and price, warm, 4x CPU (median of 20)', n.warmMs, detailBudgetMs.warm],
   ] as const) {
-    const bad = ms > budget
-    over ||= bad
-    console.log(
-      label.padEnd(60),
-      `${ms.toFixed(0)} ms`.padStart(10),
-      `${budget} ms`.padStart(10),
-      bad ? 'OVER' : 'ok',
-    )
+    row(label, `${ms.toFixed(0)} ms`, `${budget} ms`, ms > budget)
   }
   console.log('  first:', n.firstRunsMs.map((x) => x.toFixed(0)).join(', '), 'ms')
   console.log('  warm:', n.warmRunsMs.map((x) => x.toFixed(0)).join(', '), 'ms')
 }
-process.exitCode = over ? 1 : 0
+process.exitCode = over.length > 0 ? 1 : 0

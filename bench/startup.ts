@@ -1,20 +1,101 @@
-// Start-up: Chromium at 375×812 with 4× CPU slow-down, from navigation to the first goods card on the
-// home tab (median of 5 cold loads), and the layout shift seen until then.
-import { chromium } from '@playwright/test'
+// Start-up: Chromium at 375×812 with 4× CPU slow-down, five cold loads of the home tab. Each run
+// reads, from navigation: the largest contentful paint, the first goods card laid out (the frame
+// after it has a box), when the first banner's image was requested, the total blocking time (the
+// part of each long task beyond 50 ms, from the first contentful paint until the page has settled,
+// SETTLE_MS after navigation) and the layout shift seen until the first card.
+import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath, startServer, stop } from './server'
 
-const PORT = Number(process.env.BENCH_PORT ?? 4391)
 const RUNS = 5
 const FIRST_CARD = '[data-goods-card]'
+const BANNER_IMAGE = /\/banner-1\.png$/
+const SETTLE_MS = 6000
 
-export interface StartupResult {
-  medianMs: number
-  runsMs: number[]
+export interface StartupRun {
+  firstCardMs: number
+  lcpMs: number
+  tbtMs: number
+  bannerRequestMs: number
   layoutShift: number
 }
 
-export async function measureStartup(): Promise<StartupResult> {
-  const server = await startServer(PORT)
+export interface StartupResult {
+  runs: StartupRun[]
+  /** the median of each figure over the runs */
+  median: StartupRun
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function oneRun(browser: Browser, port: number): Promise<StartupRun> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(() => {
+      type Bench = { cls: number; firstCard: number; lcp: number; fcp: number; tasks: [number, number][] }
+      const bench: Bench = { cls: 0, firstCard: 0, lcp: 0, fcp: 0, tasks: [] }
+      ;(window as unknown as { __bench: Bench }).__bench = bench
+      const seen = new MutationObserver(() => {
+        const card = document.querySelector('[data-goods-card]')
+        if (bench.firstCard || !card || card.getClientRects().length === 0) return
+        seen.disconnect()
+        bench.firstCard = -1
+        requestAnimationFrame(() => (bench.firstCard = performance.now()))
+      })
+      document.addEventListener('DOMContentLoaded', () =>
+        seen.observe(document.body, { childList: true, subtree: true }),
+      )
+      // no named function in here: the script travels as text, without the helpers of the bundler
+      const handlers: [string, (e: PerformanceEntry) => void][] = [
+        [
+          'layout-shift',
+          (e) => {
+            const shift = e as unknown as { value: number; hadRecentInput: boolean }
+            if (!bench.firstCard && !shift.hadRecentInput) bench.cls += shift.value
+          },
+        ],
+        ['largest-contentful-paint', (e) => (bench.lcp = e.startTime)],
+        ['paint', (e) => e.name === 'first-contentful-paint' && (bench.fcp = e.startTime)],
+        ['longtask', (e) => bench.tasks.push([e.startTime, e.duration])],
+      ]
+      for (const [type, handle] of handlers)
+        new PerformanceObserver((list) => list.getEntries().forEach(handle)).observe({ type, buffered: true })
+    })
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' })
+    await page.waitForSelector(FIRST_CARD, { timeout: 30_000 })
+    await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, { timeout: 30_000 })
+    return await page.evaluate((banner) => {
+      const w = window as unknown as {
+        __bench: { cls: number; firstCard: number; lcp: number; fcp: number; tasks: [number, number][] }
+      }
+      const { cls, firstCard, lcp, fcp, tasks } = w.__bench
+      const tbt = tasks
+        .filter(([start]) => start >= fcp)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+      const image = performance.getEntriesByType('resource').find((r) => new RegExp(banner).test(r.name)) as
+        PerformanceResourceTiming | undefined
+      return {
+        firstCardMs: firstCard,
+        lcpMs: lcp,
+        tbtMs: tbt,
+        bannerRequestMs: image ? image.startTime : NaN,
+        layoutShift: cls,
+      }
+    }, BANNER_IMAGE.source)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Measures the build in `distDir`, served by the stand-in back end on `port`. */
+export async function measureStartup(port: number, distDir = 'dist'): Promise<StartupResult> {
+  const server = await startServer(port, distDir)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -25,44 +106,19 @@ export async function measureStartup(): Promise<StartupResult> {
     ],
   })
   try {
-    const runs: number[] = []
-    let shift = 0
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.addInitScript(() => {
-        const w = window as unknown as { __cls: number; __firstCard: number }
-        w.__cls = 0
-        w.__firstCard = 0
-        const seen = new MutationObserver(() => {
-          if (!w.__firstCard && document.querySelector('[data-goods-card]')) {
-            w.__firstCard = performance.now()
-            seen.disconnect()
-          }
-        })
-        document.addEventListener('DOMContentLoaded', () =>
-          seen.observe(document.body, { childList: true, subtree: true }),
-        )
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-            if (!e.hadRecentInput) w.__cls += e.value
-        }).observe({ type: 'layout-shift', buffered: true })
-      })
-      await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'commit' })
-      await page.waitForSelector(FIRST_CARD, { timeout: 30_000 })
-      const ms = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard)
-      runs.push(ms)
-      shift = Math.max(shift, await page.evaluate(() => (window as unknown as { __cls: number }).__cls))
-      await context.close()
+    const runs: StartupRun[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, port))
+    const pick = (k: keyof StartupRun) => median(runs.map((r) => r[k]))
+    return {
+      runs,
+      median: {
+        firstCardMs: pick('firstCardMs'),
+        lcpMs: pick('lcpMs'),
+        tbtMs: pick('tbtMs'),
+        bannerRequestMs: pick('bannerRequestMs'),
+        layoutShift: Math.max(...runs.map((r) => r.layoutShift)),
+      },
     }
-    const sorted = [...runs].sort((a, b) => a - b)
-    return { medianMs: sorted[Math.floor(sorted.length / 2)], runsMs: runs, layoutShift: shift }
   } finally {
     await browser.close()
     stop(server)
