@@ -13,7 +13,7 @@ export interface TabBarItemState {
 
 export const tabBarState = reactive({
   color: '#666666',
-  selectedColor: '#FE7768',
+  selectedColor: '#c23b29',
   borderColor: 'rgba(0,0,0,0.4)',
   backgroundColor: '#ffffff',
   height: '50px',

@@ -29,6 +29,9 @@ const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
   loading: 'loading',
 }
 
+// the toast's pop-up takes these as attributes over its own role of dialog
+const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 let toast: ToastWrapperInstance | null = null
 let toastShown = ''
 let loading: ToastWrapperInstance | null = null
@@ -39,6 +42,8 @@ export function showToast(opts: ToastOptions): void {
   if (toast && toastShown === shown) return
   toast?.close()
   const t = vantToast({
+    // a notice, not a dialog: read out without moving the focus
+    ...STATUS,
     type: TOAST_TYPE[opts.icon ?? 'success'],
     message: opts.title,
     duration: opts.duration ?? 1500,
@@ -67,6 +72,7 @@ export interface LoadingOptions {
 export function showLoading(opts: LoadingOptions = {}): void {
   loading?.close()
   const t = showLoadingToast({
+    ...STATUS,
     message: opts.title ?? '',
     duration: 0,
     forbidClick: !!opts.mask,

@@ -197,7 +197,7 @@ export const tabbarConfig: {
   listNum: 5,
 })
 
-export const themeColorConfig = Object.freeze({ themeColor: '#FE7768' })
+export const themeColorConfig = Object.freeze({ themeColor: '#c23b29' })
 
 export const permissionTips: readonly PermissionTip[] = Object.freeze([
   {

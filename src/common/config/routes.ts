@@ -196,7 +196,7 @@ export function isPagePath(path: string): path is PagePath {
 
 export const tabBar: TabBarConfig = {
   color: '#666666',
-  selectedColor: '#FE7768',
+  selectedColor: '#c23b29',
   borderColor: 'rgba(0,0,0,0.4)',
   backgroundColor: '#ffffff',
   height: '50px',

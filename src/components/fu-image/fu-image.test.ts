@@ -23,7 +23,7 @@ describe('fu-image', () => {
   test.each([
     [{}, '', 'eager', 'auto', 'cover'],
     [{ mode: 'aspectFit', loading: 'lazy', fetchpriority: 'low' }, '', 'lazy', 'low', 'contain'],
-  ])('%o: alt "%s", loading %s, priority %s, fit %s', (props, alt, loading, priority, fit) => {
+  ] as const)('%o: alt "%s", loading %s, priority %s, fit %s', (props, alt, loading, priority, fit) => {
     const img = mount(FuImage, { props: { src: '/a.png', ...props } }).get<HTMLImageElement>('img')
     expect([img.attributes('alt'), img.attributes('loading'), img.attributes('fetchpriority')]).toEqual([
       alt,

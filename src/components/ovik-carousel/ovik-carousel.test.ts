@@ -8,7 +8,7 @@ const frames = () => vi.advanceTimersByTimeAsync(40)
 function carousel(props: Record<string, unknown>) {
   return mount(OvikCarousel, {
     props: { items: ['a', 'b', 'c'], ...props },
-    slots: { default: ({ item }: { item: string }) => h('span', { class: 'slide' }, item) },
+    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'slide' }, String(item)) },
     attachTo: document.body,
   })
 }

@@ -1,4 +1,4 @@
-// Style texts that pages hand to the inputs ("color: #999; font-size: 28rpx") are read at run time,
+// Style texts that pages hand to the inputs ("color: #6b6b6b; font-size: 28rpx") are read at run time,
 // past the build step that turns rpx into the layout unit.
 
 export function rpxToCss(value: string): string {

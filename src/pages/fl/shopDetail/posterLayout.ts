@@ -13,7 +13,7 @@ export interface PosterFacts {
 }
 
 const TEXT = { color: '#000000' }
-const PRICE = { fontSize: 32, color: '#fe7768', fontWeight: 'bold' as const }
+const PRICE = { fontSize: 32, color: '#c23b29', fontWeight: 'bold' as const }
 
 export function posterLayout(f: PosterFacts, variant: 'detail' | 'scroll' = 'detail'): PosterLayout {
   const scroll = variant === 'scroll'
