@@ -65,8 +65,18 @@ async function audit(page: Page): Promise<Finding[]> {
   })
 }
 
-test('no serious or critical accessibility finding on any built page', async ({ page, request }) => {
+test('every built page: no serious or critical accessibility finding, no security policy violation', async ({
+  page,
+  request,
+}) => {
   const routes = builtPages()
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as never as { cspViolations: string[] }).cspViolations = seen
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI} on ${location.hash}`),
+    )
+  })
   const quiet = settled(page)
   test.setTimeout(20_000 + routes.length * 3_000)
   // a member sees the pages that need a sign-in, not the login page in their place
@@ -93,4 +103,7 @@ test('no serious or critical accessibility finding on any built page', async ({ 
       found.push(`${route}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(', ')}`)
   }
   expect(found).toEqual([])
+  expect(await page.evaluate(() => (window as never as { cspViolations: string[] }).cspViolations)).toEqual(
+    [],
+  )
 })
