@@ -61,7 +61,13 @@ describe('richTextFormat', () => {
     expect(img.getAttribute('src')).toBe('https://img.example/a.jpg')
     expect(img.style.maxWidth).toBe('100%')
     expect(img.style.height).toBe('auto')
+    expect(img.getAttribute('alt')).toBe('图')
     expect([...box.querySelectorAll('th, td')].map((c) => c.textContent)).toEqual(['尺寸', '6.1 英寸'])
+  })
+
+  test('an image without a text of its own is marked as decoration', () => {
+    const box = dom('<img src="/a.png"><img src="/b.png" alt="">')
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', ''])
   })
 
   test('no link replaces the app: web, protocol-relative and relative links open a new window', () => {

@@ -44,7 +44,7 @@ export function renameEventAttributes(html: string): string {
   })
 }
 
-/** Server HTML without scripts, event attributes or script links, its images fitted to the view's width. */
+/** Server HTML without scripts, event attributes or script links, its images fitted to the view's width and given an alt. */
 export function richTextFormat(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!sanitiserWorks()) return ''
@@ -53,6 +53,8 @@ export function richTextFormat(html: unknown): string {
   for (const img of body.querySelectorAll('img')) {
     img.style.maxWidth = '100%'
     img.style.height = 'auto'
+    // a picture the server gave no text is read as decoration, not as its file name
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
   }
   for (const el of body.querySelectorAll<HTMLElement>('[style]')) {
     for (const name of UNSAFE_STYLE) el.style.removeProperty(name)
