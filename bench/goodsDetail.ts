@@ -36,10 +36,9 @@ const TAP_TO_DETAIL = `new Promise((resolve, reject) => {
 /** From the tap to the frame after the detail shows a name and a price. */
 const tapToDetail = (page: Page) => page.evaluate<number>(TAP_TO_DETAIL)
 
+// the browser's back: the production build has no test hooks, and the app takes it as a back press
 async function back(page: Page) {
-  await page.evaluate(() =>
-    (window as never as { __lanqi: { fw: { navigateBack(n: number): boolean } } }).__lanqi.fw.navigateBack(1),
-  )
+  await page.evaluate(() => history.back())
   await page.locator(`.fw-page[data-route="${DETAIL}"]`).waitFor({ state: 'detached' })
 }
 

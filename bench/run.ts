@@ -127,8 +127,12 @@ row(
 )
 
 if (!process.argv.includes('--bytes-only')) {
-  const s = await measureStartup(PORT)
-  const b = BASELINE ? await measureStartup(PORT + 3, BASELINE) : undefined
+  const results = await measureStartup([
+    { port: PORT, distDir: DIST },
+    ...(BASELINE ? [{ port: PORT + 3, distDir: BASELINE }] : []),
+  ])
+  const s = results[0]
+  const b = BASELINE ? results[1] : undefined
   const ms = (n: number) => `${n.toFixed(0)} ms`
   const figures = [
     ['home largest contentful paint, 4x CPU (median of 5)', 'lcpMs', startupBudgetMs.lcp, true],

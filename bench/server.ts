@@ -13,8 +13,18 @@ export function chromiumPath(): string | undefined {
   }
 }
 
+async function answers(port: number): Promise<boolean> {
+  try {
+    return (await fetch(`http://127.0.0.1:${port}/`)).ok
+  } catch {
+    return false
+  }
+}
+
 /** Serves `distDir`: the production build, or the test build (dist-e2e) where a bench steers the app. */
 export async function startServer(port: number, distDir = 'dist'): Promise<ChildProcess> {
+  // a server left over on the port would be measured in place of this build
+  if (await answers(port)) throw new Error(`something already answers on port ${port}: stop it first`)
   const child = spawn('npx', ['tsx', 'mock-server/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MOCK_TEST: '1', DIST_DIR: distDir },
     stdio: 'ignore',
@@ -22,11 +32,7 @@ export async function startServer(port: number, distDir = 'dist'): Promise<Child
     detached: true,
   })
   for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child
-    } catch {
-      // not up yet
-    }
+    if (await answers(port)) return child
     await sleep(100)
   }
   stop(child)

@@ -93,9 +93,37 @@ async function oneRun(browser: Browser, port: number): Promise<StartupRun> {
   }
 }
 
-/** Measures the build in `distDir`, served by the stand-in back end on `port`. */
-export async function measureStartup(port: number, distDir = 'dist'): Promise<StartupResult> {
-  const server = await startServer(port, distDir)
+export interface StartupTarget {
+  port: number
+  distDir: string
+}
+
+function summary(runs: StartupRun[]): StartupResult {
+  const pick = (k: keyof StartupRun) => median(runs.map((r) => r[k]))
+  return {
+    runs,
+    median: {
+      firstCardMs: pick('firstCardMs'),
+      lcpMs: pick('lcpMs'),
+      tbtMs: pick('tbtMs'),
+      bannerRequestMs: pick('bannerRequestMs'),
+      layoutShift: Math.max(...runs.map((r) => r.layoutShift)),
+    },
+  }
+}
+
+/**
+ * Measures each build, served by the stand-in back end on its port. The runs of the builds take
+ * turns, so that a machine busy for a while weighs on each of them alike.
+ */
+export async function measureStartup(targets: StartupTarget[]): Promise<StartupResult[]> {
+  const started = await Promise.allSettled(targets.map((t) => startServer(t.port, t.distDir)))
+  const servers = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []))
+  const failed = started.find((s) => s.status === 'rejected')
+  if (failed) {
+    servers.forEach(stop)
+    throw failed.reason
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -106,21 +134,12 @@ export async function measureStartup(port: number, distDir = 'dist'): Promise<St
     ],
   })
   try {
-    const runs: StartupRun[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, port))
-    const pick = (k: keyof StartupRun) => median(runs.map((r) => r[k]))
-    return {
-      runs,
-      median: {
-        firstCardMs: pick('firstCardMs'),
-        lcpMs: pick('lcpMs'),
-        tbtMs: pick('tbtMs'),
-        bannerRequestMs: pick('bannerRequestMs'),
-        layoutShift: Math.max(...runs.map((r) => r.layoutShift)),
-      },
-    }
+    const runs: StartupRun[][] = targets.map(() => [])
+    for (let i = 0; i < RUNS; i++)
+      for (const [k, t] of targets.entries()) runs[k].push(await oneRun(browser, t.port))
+    return runs.map(summary)
   } finally {
     await browser.close()
-    stop(server)
+    servers.forEach(stop)
   }
 }
