@@ -1,17 +1,19 @@
 import type { Component } from 'vue'
 import type { PageLoader } from '@/framework/types'
+import { routes } from '@/common/config/routes'
+import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
 import HomePage from './pages/tabBar/home/home.vue'
 
-// every page but the home tab is its own lazily loaded chunk
-const lazy = import.meta.glob(['./pages/*/*/*.vue', '!./pages/tabBar/home/home.vue'])
+const HOME = '/pages/tabBar/home/home'
 
-function routeOf(file: string): string | null {
-  const m = /^\.\/pages\/([^/]+)\/([^/]+)\/([^/]+)\.vue$/.exec(file)
-  return m && m[2] === m[3] ? `/pages/${m[1]}/${m[2]}/${m[3]}` : null
+// the first load carries the home tab and one small loader per route; the table of the other pages'
+// chunks comes with the first of them
+function later(route: string): PageLoader {
+  return async () => {
+    const { loadPage } = await import('./pageLoaders')
+    return (await loadPage(route)) ?? PagePlaceholder
+  }
 }
 
-export const pages: Record<string, PageLoader | Component> = { '/pages/tabBar/home/home': HomePage }
-for (const [file, load] of Object.entries(lazy)) {
-  const route = routeOf(file)
-  if (route) pages[route] = load as PageLoader
-}
+export const pages: Record<string, PageLoader | Component> = { [HOME]: HomePage }
+for (const { path } of routes) if (path !== HOME) pages[path] = later(path)
