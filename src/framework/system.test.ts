@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ on: false, platform: 'web' }))
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.on, getPlatform: () => native.platform },
-}))
+// the bridge a phone shell puts on the window
+vi.stubGlobal('Capacitor', { isNativePlatform: () => native.on, getPlatform: () => native.platform })
 
 import {
   APP_MAX_WIDTH,

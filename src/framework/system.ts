@@ -1,5 +1,5 @@
 // What the platform tells a page about the device, the screen and the app's own column.
-import { Capacitor } from '@capacitor/core'
+import { shell } from '@/platform/shell'
 
 /** The app is drawn as a phone-width column at most this wide. */
 export const APP_MAX_WIDTH = 500
@@ -120,9 +120,9 @@ function deviceId(): string {
 
 function measure(): SystemInfo {
   const ua = navigator.userAgent
-  const native = Capacitor.isNativePlatform()
+  const native = shell.isNativePlatform()
   const platform: Platform = native
-    ? (Capacitor.getPlatform() as Platform)
+    ? shell.getPlatform()
     : platformFromUserAgent(ua, navigator.maxTouchPoints)
   const safeAreaInsets = measureSafeArea()
   return {
@@ -180,7 +180,7 @@ export function refreshSystemInfo(): SystemInfo {
 /** Like getSystemInfoSync, on a phone with the device's model, maker, system version and identifier. */
 export async function getSystemInfo(): Promise<SystemInfo> {
   const base = getSystemInfoSync()
-  if (!Capacitor.isNativePlatform()) return { ...base }
+  if (!shell.isNativePlatform()) return { ...base }
   try {
     const { Device } = await import('@capacitor/device')
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()])

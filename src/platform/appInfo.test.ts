@@ -4,10 +4,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
 
 const shell = vi.hoisted(() => ({ native: false, getInfo: vi.fn() }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => shell.native } }
-})
+// the bridge a phone shell puts on the window
+vi.stubGlobal('Capacitor', { isNativePlatform: () => shell.native })
 vi.mock('@capacitor/app', () => ({ App: { getInfo: shell.getInfo } }))
 
 const { BUILD_VERSION, getAppVersion } = await import('./appInfo')

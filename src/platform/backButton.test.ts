@@ -4,7 +4,8 @@ const platform = { name: 'android' }
 const listeners: (() => void)[] = []
 const minimizeApp = vi.fn(async () => {})
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }))
+// the bridge a phone shell puts on the window
+vi.stubGlobal('Capacitor', { getPlatform: () => platform.name })
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: vi.fn((_name: string, fn: () => void) => listeners.push(fn)),

@@ -1,5 +1,5 @@
 // Putting text on the clipboard: the system clipboard on a phone, the browser's otherwise.
-import { Capacitor } from '@capacitor/core'
+import { shell } from './shell'
 
 function copyWithTextarea(text: string): boolean {
   const area = document.createElement('textarea')
@@ -20,7 +20,7 @@ function copyWithTextarea(text: string): boolean {
 
 /** Rejects when nothing could be copied. */
 export async function writeText(text: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (shell.isNativePlatform()) {
     const { Clipboard } = await import('@capacitor/clipboard')
     await Clipboard.write({ string: text })
     return

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }))
+// the bridge a phone shell puts on the window
+vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => 'android' })
 
 const shell = vi.hoisted(() => ({
   launchUrl: undefined as string | undefined,

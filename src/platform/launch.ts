@@ -1,7 +1,8 @@
 // Launch arguments (the link by which the system started or woke the app) and the app's comings to the foreground.
 // Browser: development and test builds let tests put a link into `window.__launchArgs` before a show;
 // it is consumed like a phone's. A production build in the browser has no launch arguments.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { shell } from './shell'
 
 declare global {
   interface Window {
@@ -59,7 +60,7 @@ let reading: Promise<string | null> = Promise.resolve(null)
 
 /** The launch arguments, or null when there are none; reading them clears them. */
 export function takeLaunchArgs(): Promise<string | null> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!shell.isNativePlatform()) {
     if (import.meta.env.MODE === 'production') return Promise.resolve(null)
     const args = typeof window === 'undefined' ? undefined : window.__launchArgs
     if (typeof window !== 'undefined') delete window.__launchArgs
@@ -71,13 +72,13 @@ export function takeLaunchArgs(): Promise<string | null> {
 /** Calls `fn` when a link arrives while the app runs (phone only). */
 export function onLaunchArgs(fn: Listener): () => void {
   arrivals.add(fn)
-  if (Capacitor.isNativePlatform()) void listenForUrls()
+  if (shell.isNativePlatform()) void listenForUrls()
   return () => arrivals.delete(fn)
 }
 
 /** Calls `fn` each time the app comes to the foreground (not at launch). */
 export function onForeground(fn: Listener): () => void {
-  if (!Capacitor.isNativePlatform()) {
+  if (!shell.isNativePlatform()) {
     const handler = () => {
       if (document.visibilityState === 'visible') fn()
     }

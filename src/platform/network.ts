@@ -1,17 +1,17 @@
 // Network state: @capacitor/network on a phone, navigator.onLine in the browser.
-import { Capacitor } from '@capacitor/core'
+import { shell } from './shell'
 
 export type NetworkType = 'wifi' | 'cellular' | 'none' | 'unknown'
 
 export async function getNetworkType(): Promise<NetworkType> {
-  if (!Capacitor.isNativePlatform()) return navigator.onLine === false ? 'none' : 'unknown'
+  if (!shell.isNativePlatform()) return navigator.onLine === false ? 'none' : 'unknown'
   const { Network } = await import('@capacitor/network')
   return (await Network.getStatus()).connectionType
 }
 
 /** Calls `fn` with the connected flag on every change; returns the unsubscribe. */
 export function onNetworkStatusChange(fn: (connected: boolean) => void): () => void {
-  if (!Capacitor.isNativePlatform()) {
+  if (!shell.isNativePlatform()) {
     const online = () => fn(true)
     const offline = () => fn(false)
     window.addEventListener('online', online)

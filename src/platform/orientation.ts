@@ -1,12 +1,12 @@
 // Screen orientation lock; browsers refuse it outside full screen, which is fine.
-import { Capacitor } from '@capacitor/core'
+import { shell } from './shell'
 
 // some browsers lack lock() altogether
 type Lockable = { lock?: (orientation: string) => Promise<void> }
 
 export async function lockPortrait(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (shell.isNativePlatform()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation')
       await ScreenOrientation.lock({ orientation: 'portrait-primary' })
       return

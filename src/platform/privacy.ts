@@ -1,12 +1,12 @@
 // The accepted first-start privacy prompt, and quitting the app.
-import { Capacitor } from '@capacitor/core'
+import { shell } from './shell'
 
 const KEY = 'privacyAccepted'
 const WEB_KEY = 'privacy:accepted'
 
 export async function isPrivacyAccepted(): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (shell.isNativePlatform()) {
       const { Preferences } = await import('@capacitor/preferences')
       return (await Preferences.get({ key: KEY })).value === '1'
     }
@@ -18,7 +18,7 @@ export async function isPrivacyAccepted(): Promise<boolean> {
 
 export async function rememberPrivacyAccepted(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (shell.isNativePlatform()) {
       const { Preferences } = await import('@capacitor/preferences')
       await Preferences.set({ key: KEY, value: '1' })
     } else localStorage.setItem(WEB_KEY, '1')
@@ -29,7 +29,7 @@ export async function rememberPrivacyAccepted(): Promise<void> {
 
 /** Quits the app; false where an app cannot quit itself (the browser). */
 export async function exitApp(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return false
+  if (!shell.isNativePlatform()) return false
   const { App } = await import('@capacitor/app')
   await App.exitApp()
   return true

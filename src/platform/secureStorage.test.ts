@@ -22,11 +22,10 @@ const prefs = vi.hoisted(() => {
   }
 })
 
+// the bridge a phone shell puts on the window; the core, loaded on a phone, knows its plugins
+vi.stubGlobal('Capacitor', { isNativePlatform: () => env.native })
 vi.mock('@capacitor/core', () => ({
-  Capacitor: {
-    isNativePlatform: () => env.native,
-    isPluginAvailable: (name: string) => env.pluginAvailable && name === 'SecureStorage',
-  },
+  Capacitor: { isPluginAvailable: (name: string) => env.pluginAvailable && name === 'SecureStorage' },
 }))
 vi.mock('@capacitor/preferences', () => ({ Preferences: prefs }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({

@@ -1,5 +1,5 @@
 // Secrets (the sign-in token, the user record): the Keychain/Keystore on a phone, localStorage in the browser.
-import { Capacitor } from '@capacitor/core'
+import { shell } from './shell'
 
 interface SecretStore {
   get(key: string): Promise<string | null>
@@ -77,8 +77,11 @@ async function keystoreStore(): Promise<SecretStore> {
 let phoneStore: Promise<SecretStore> | null = null
 
 function store(): SecretStore | Promise<SecretStore> {
-  if (!Capacitor.isNativePlatform()) return webStore
-  return (phoneStore ??= Capacitor.isPluginAvailable(PLUGIN_NAME) ? keystoreStore() : preferencesStore())
+  if (!shell.isNativePlatform()) return webStore
+  // the core knows the shell's plugins; it is on a phone only, so it loads here
+  return (phoneStore ??= import('@capacitor/core').then(({ Capacitor }) =>
+    Capacitor.isPluginAvailable(PLUGIN_NAME) ? keystoreStore() : preferencesStore(),
+  ))
 }
 
 /** The stored text, or null when there is none or it cannot be read. */

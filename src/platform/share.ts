@@ -1,5 +1,5 @@
 // Sharing a link: the system share sheet on a phone; the browser build has no share service.
-import { Capacitor } from '@capacitor/core'
+import { shell } from './shell'
 import { ServiceUnavailableError } from './unavailable'
 
 export interface ShareContent {
@@ -10,7 +10,7 @@ export interface ShareContent {
 
 /** Resolves once shared; rejects when the user cancels or there is no share service. */
 export async function share(content: ShareContent): Promise<void> {
-  if (!Capacitor.isNativePlatform()) throw new ServiceUnavailableError('share')
+  if (!shell.isNativePlatform()) throw new ServiceUnavailableError('share')
   const { Share } = await import('@capacitor/share')
   const { value } = await Share.canShare()
   if (!value) throw new ServiceUnavailableError('share')
