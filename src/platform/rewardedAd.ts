@@ -4,6 +4,7 @@
 // test builds steer it (`window.__rewardedAd`), and a video watched to its end sends the ad service's
 // reward callback to the stand-in back end, as the real service's server would.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { rewardedAdCallbackUrl } from './standInBackEnd'
 import { ServiceUnavailableError } from './unavailable'
 
 /** What the ad service's server passes on to the back end once a video was watched to its end. */
@@ -76,13 +77,6 @@ const RewardedVideoAd = registerPlugin<RewardedVideoAdPlugin>(PLUGIN_NAME)
 
 const STAND_IN_DEFAULTS: RewardedAdStandIn = { mode: 'play', seconds: 15, closeAfter: 3 }
 
-let callbackUrl: string | null = null
-
-/** Where the stand-in ad sends its reward callback; null: the back end is real, the browser shows no ads. */
-export function useRewardedAdStandIn(url: string | null): void {
-  callbackUrl = url
-}
-
 function standInSettings(): RewardedAdStandIn {
   const fromWindow =
     import.meta.env.MODE !== 'production' && typeof window !== 'undefined'
@@ -118,10 +112,11 @@ function standInAd(options: RewardedAdOptions): RewardedAd {
   let destroyed = false
 
   function available(): boolean {
-    return callbackUrl !== null && !destroyed
+    return rewardedAdCallbackUrl() !== null && !destroyed
   }
 
   async function reward(): Promise<void> {
+    const callbackUrl = rewardedAdCallbackUrl()
     if (!callbackUrl) return
     try {
       await fetch(callbackUrl, {

@@ -1,6 +1,8 @@
 // WeChat sign-in: our own native plugin on a phone; in the browser a stand-in that asks the stand-in
 // back end's provider for a one-time authorisation code, and that tests can set up.
 import { Capacitor, registerPlugin } from '@capacitor/core'
+// the stand-in provider is part of the stand-in back end: a browser build for a real back end has none
+import { wechatStandInInUse } from './standInBackEnd'
 import { ServiceUnavailableError } from './unavailable'
 
 /** What the provider tells of the signed-in WeChat user; a missing field is absent, never empty. */
@@ -56,21 +58,8 @@ export function setWechatStandIn(options: Partial<WechatStandIn>): void {
   standIn = { ...standIn, ...options }
 }
 
-// the stand-in provider is part of the stand-in back end: a browser build for a real back end has none
-let standInBackEnd = true
-
-/** Tells whether the app talks to the stand-in back end (every host empty); else the browser has no WeChat. */
-export function useWechatStandIn(backEndIsStandIn: boolean): void {
-  standInBackEnd = backEndIsStandIn
-}
-
-/** Whether the browser's WeChat stand-ins answer (the app talks to the stand-in back end). */
-export function wechatStandInInUse(): boolean {
-  return standInBackEnd
-}
-
 function standInSettings(): WechatStandIn {
-  if (!standInBackEnd) throw new ServiceUnavailableError('wechat')
+  if (!wechatStandInInUse()) throw new ServiceUnavailableError('wechat')
   const fromWindow =
     import.meta.env.MODE !== 'production' && typeof window !== 'undefined'
       ? (window as { __wechat?: Partial<WechatStandIn> }).__wechat
@@ -90,7 +79,7 @@ export async function isWechatInstalled(): Promise<boolean> {
 
 /** The providers of the sign-in service: "weixin" when this build can sign in with WeChat. */
 export async function getLoginProviders(): Promise<string[]> {
-  if (!isPhone()) return standInBackEnd ? [WECHAT_PROVIDER] : []
+  if (!isPhone()) return wechatStandInInUse() ? [WECHAT_PROVIDER] : []
   return Capacitor.isPluginAvailable(PLUGIN_NAME) ? [WECHAT_PROVIDER] : []
 }
 

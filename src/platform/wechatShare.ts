@@ -4,7 +4,7 @@
 // development and test builds). It answers only where the app talks to the stand-in back end.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { ServiceUnavailableError } from './unavailable'
-import { wechatStandInInUse } from './wechat'
+import { wechatStandInInUse } from './standInBackEnd'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
 

@@ -87,7 +87,8 @@ export function acceptPlatformOf(platform: string): AcceptPlatform {
   return platform === 'android' ? 'Android' : 'IOS'
 }
 
-export const LANGUAGES: readonly LocaleSetting[] = Object.freeze([
+// the frozen tables are marked pure: a build leaves out those that nothing reads
+export const LANGUAGES: readonly LocaleSetting[] = /* @__PURE__ */ Object.freeze([
   { name: '中文 (简体)', value: 'zh-Hans' },
   { name: '中文 (繁体)', value: 'zh-Hant' },
 ])
@@ -150,10 +151,10 @@ export const ACCEPT_PLATFORM: AcceptPlatform = acceptPlatformOf(systemInfo.platf
 export const LOCALE: LocaleSetting | undefined = localeOf(systemInfo.language)
 
 export const OvikChooseFileKey = ''
-export const HOME_PAGE_URL: readonly TabPath[] = Object.freeze(['/pages/tabBar/home/home'])
+export const HOME_PAGE_URL: readonly TabPath[] = /* @__PURE__ */ Object.freeze(['/pages/tabBar/home/home'])
 export const LOGIN_PAGE_URL: PagePath = '/pages/tabBar/login/login'
 
-export const needLoginPages: readonly PagePath[] = Object.freeze([
+export const needLoginPages: readonly PagePath[] = /* @__PURE__ */ Object.freeze([
   '/pages/xtsz/PermissionSettings/PermissionSettings',
   '/pages/xtsz/helpDetails/helpDetails',
   '/pages/xtsz/helpFeedback/helpFeedback',
@@ -184,7 +185,7 @@ export const needLoginPages: readonly PagePath[] = Object.freeze([
   '/pages/sy/fastCar/fastCar',
 ])
 
-export const needProductUrl: readonly string[] = Object.freeze([])
+export const needProductUrl: readonly string[] = /* @__PURE__ */ Object.freeze([])
 
 /** tab index of the cart badge */
 export const cartNumIndex = 3
@@ -192,14 +193,14 @@ export const cartNumIndex = 3
 export const tabbarConfig: {
   readonly roleTabBarShow: readonly (readonly TabbarRoleItem[])[]
   readonly listNum: number
-} = Object.freeze({
+} = /* @__PURE__ */ Object.freeze({
   roleTabBarShow: [[0, 1, 2, 3, 4].map((index) => Object.freeze({ index, ident: '' }))],
   listNum: 5,
 })
 
-export const themeColorConfig = Object.freeze({ themeColor: '#c23b29' })
+export const themeColorConfig = /* @__PURE__ */ Object.freeze({ themeColor: '#c23b29' })
 
-export const permissionTips: readonly PermissionTip[] = Object.freeze([
+export const permissionTips: readonly PermissionTip[] = /* @__PURE__ */ Object.freeze([
   {
     permission: 'android.permission.INTERNET',
     title: '使用网络权限',
@@ -227,7 +228,7 @@ export const permissionTips: readonly PermissionTip[] = Object.freeze([
   },
 ])
 
-export const SYSTEM_CONFIG = Object.freeze({
+export const SYSTEM_CONFIG = /* @__PURE__ */ Object.freeze({
   logo: '/static/logo.png',
   appName: '鹭汀优品商城小程序',
   // the one version of the app: package.json's, which the shells' builds carry too

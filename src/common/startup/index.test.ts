@@ -143,7 +143,7 @@ describe('launch steps are not chained', () => {
     const app = createApp({})
     void launch(app)
     await flush()
-    expect(permissionListener).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(permissionListener).toHaveBeenCalledTimes(1))
     expect(info).toHaveBeenCalledWith('已切换到港澳台节点')
     // every component reads the layout values
     expect(app.config.globalProperties).toMatchObject({
@@ -160,6 +160,8 @@ describe('launch steps are not chained', () => {
     sys.platform = platform
     const { launch } = await freshStartup()
     await launch()
+    // loaded on demand: give the import its turn before counting
+    await vi.dynamicImportSettled()
     expect(permissionListener).toHaveBeenCalledTimes(times)
   })
 

@@ -4,7 +4,6 @@ import { HOST_IS_FIXED } from '@/common/config/constants'
 import { useAppStore } from '@/common/store'
 import { openFromOutside } from '@/common/router/outside'
 import { $message } from '@/common/utils/message'
-import { permissionListener } from '@/common/utils/permissionTips'
 import { getStorageSync } from '@/framework/storage'
 import { getSystemInfo } from '@/framework/system'
 import { onForeground, onLaunchArgs, takeLaunchArgs } from '@/platform/launch'
@@ -67,8 +66,10 @@ export function launch(app?: App): Promise<void> {
   step('layout values', () => {
     if (app) installLayoutMetrics(app)
   })
+  // only Android explains its permissions in an overlay: its texts load there alone
   step('permission listener', () => {
-    if (store.appSystemIdentification === 'Android') permissionListener()
+    if (store.appSystemIdentification === 'Android')
+      return import('@/common/utils/permissionTips').then((m) => m.permissionListener())
   })
   step('orientation lock', lockPortrait)
   // the token is restored asynchronously, so the test waits for initApp; nothing else does

@@ -345,11 +345,18 @@ describe('coupon offer', () => {
 })
 
 describe('locating and weather', () => {
+  // the location service is fetched with the first locating
+  const located = async () => {
+    await flush()
+    await vi.dynamicImportSettled()
+    await flush()
+  }
+
   test('a position brings the weather, its icon and the stored province', async () => {
     setLocationStandIn({ longitude: 121.47, latitude: 31.23 })
     const { home } = openHome()
     home.tapLocation()
-    await flush()
+    await located()
     expect(calls.find((c) => c.id === '66dffc7d18134')?.params).toEqual({ lng: 121.47, lat: 31.23 })
     expect(home.showLocatePrompt.value).toBe(false)
     expect(home.weatherUrl.value).toBe('590.png')
@@ -371,7 +378,7 @@ describe('locating and weather', () => {
     }) as never)
     const { home } = openHome()
     home.tapLocation()
-    await flush()
+    await located()
     expect(home.showLocatePrompt.value).toBe(true)
   })
 
@@ -381,12 +388,12 @@ describe('locating and weather', () => {
       setLocationStandIn(failure)
       const { home, run } = openHome()
       home.tapLocation()
-      await flush()
+      await located()
       expect(home.showLocatePrompt.value).toBe(true)
       expect(calls.some((c) => c.id === '66dffc7d18134')).toBe(false)
       setLocationStandIn({ longitude: 116.4, latitude: 39.9 })
       run('show')
-      await flush()
+      await located()
       expect(home.showLocatePrompt.value).toBe(false)
       expect(home.CityWather.value).toMatchObject({ city: '上海市' })
     },

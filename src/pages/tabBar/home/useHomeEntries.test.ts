@@ -31,7 +31,11 @@ const post = vi.mocked($api.post)
 const tokenAnswer = (code: number, data: unknown, msg = '') =>
   post.mockResolvedValue({ data: { code, msg, data } } as never)
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+// the customer-service chat is fetched with its tap
+const flush = async () => {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 // a function returned by beforeEach would run as its teardown
 beforeEach(() => {

@@ -7,7 +7,6 @@ import { dynamicJump } from '@/common/mixin/globalPageMixin'
 import { $api, apiUrls, readAnswer, type NavIconEntry } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
-import { openCustomerServiceChat } from '@/common/utils/customerService'
 import { getSystemInfoSync } from '@/framework/system'
 
 export const CATEGORY_TAB = '/pages/tabBar/classification/classification'
@@ -84,7 +83,8 @@ export function useHomeEntries() {
       return
     }
     if (href === KEFU_HREF && name === KEFU_NAME) {
-      void openCustomerServiceChat()
+      // the chat and its WeChat service load with the tap
+      void import('@/common/utils/customerService').then((m) => m.openCustomerServiceChat())
       return
     }
     boot_id.value = parseBootId(href)

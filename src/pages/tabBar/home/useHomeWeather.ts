@@ -4,7 +4,6 @@ import { getKey, setKey } from '@/common/config/keys'
 import { weatherIcon } from '@/common/config/weather'
 import { $api, apiUrls, readAnswer, type WeatherReport } from '@/common/request'
 import { onLoad, onShow } from '@/framework/lifecycle'
-import { getCurrentPosition } from '@/platform/location'
 
 /** `idle` before any position; `failed` after a refused or failed one, until a position comes. */
 export type LocateState = 'idle' | 'locating' | 'located' | 'failed'
@@ -37,6 +36,8 @@ export function useHomeWeather() {
     if (locateState.value !== 'failed') locateState.value = 'locating'
     let position
     try {
+      // the location service loads when the shopper has allowed locating, not with the first screen
+      const { getCurrentPosition } = await import('@/platform/location')
       position = await getCurrentPosition()
     } catch {
       locateState.value = 'failed'
