@@ -133,10 +133,10 @@ describe('tab bar', () => {
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '分类', '直播', '购物车', '我的'])
     for (const t of tabBar.list) {
       expect(byPath.has('/' + t.pagePath)).toBe(true)
-      // small icons are inlined as data URIs, larger ones are file addresses
-      expect(t.iconPath).toMatch(/^data:image\/svg\+xml|tab_diy\d\.svg$/)
+      // PNG files of their own, not inlined, and no SVG (a document the main thread would parse)
+      expect(t.iconPath).toMatch(/tab_diy\d(-[\w-]+)?\.png(\?no-inline)?$/)
       expect(decodeURIComponent(t.iconPath)).not.toMatch(/#FE7768/i)
-      expect(t.selectedIconPath).toMatch(/^data:image\/svg\+xml|tab_diy\d_active\.svg$/)
+      expect(t.selectedIconPath).toMatch(/tab_diy\d_active(-[\w-]+)?\.png(\?no-inline)?$/)
     }
     expect(new Set(tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])).size).toBe(10)
     expect(appConfig.entryPagePath).toBe(tabBar.list[0].pagePath)
