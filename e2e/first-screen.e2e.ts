@@ -47,3 +47,42 @@ test.describe('the icon font', () => {
     expect(seen.filter((u) => new URL(u).origin !== origin)).toEqual([])
   })
 })
+
+test.describe('the first screen asks for each of its answers once', () => {
+  for (const [name, slow] of [
+    ['at the usual pace', null],
+    // slower than the start-up waits for: the app shows itself, and the page takes the answer late
+    ['with the zones slow to answer', /641e624160dd0\?type=17/],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const asked: string[] = []
+      page.on('request', (r) => {
+        const url = new URL(r.url())
+        if (url.pathname.startsWith('/api/')) asked.push(url.pathname.split('/').pop() + url.search)
+      })
+      if (slow)
+        await page.route(slow, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1200))
+          await route.continue()
+        })
+      await page.goto('/')
+      await expect(page.locator('[data-goods-card]').first()).toBeAttached()
+      await expect(page.locator('[data-banner]').first()).toBeVisible()
+      await expect(page.locator('.home-zones')).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      // each once: an early request the page did not take would be a second one, or one of its own
+      expect(asked.sort()).toEqual(
+        [
+          '641e5f0526964',
+          '641e624160dd0?type=1',
+          '641e624160dd0?type=14',
+          '641e624160dd0?type=17',
+          '641e624160dd0?type=3',
+          '641af9cb8b32f?view_position=input',
+          '64184ac1cafc3?cid=0&goods_type=2&user_id=&city=&page=1&limit=15',
+          '6683a8da8334d',
+        ].sort(),
+      )
+    })
+  }
+})

@@ -20,6 +20,7 @@ import { maskConsole } from '@/common/utils/log'
 import { installGlobalPageMixin } from '@/common/mixin/globalPageMixin'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
 import { pages } from './pages'
+import { primeHomeRequests } from './pages/tabBar/home/firstRequests'
 import './styles/base.css'
 
 const config: FrameworkConfig = {
@@ -32,6 +33,15 @@ const config: FrameworkConfig = {
   openAddress: (address) => void openFromOutside(address),
   // nearly every tap on the home tab's goods opens the goods detail
   prefetchPages: ['/pages/fl/shopDetail/shopDetail'],
+}
+
+// The entry tab's answers are asked for before the app mounts, so that its first screen is drawn
+// once, whole, with no frame of an empty home laid out and painted before it; a slow back end holds
+// the app back no longer than this, and the page then shows its sections as their answers come.
+const FIRST_SCREEN_WAIT_MS = 250
+
+function atMost(work: Promise<unknown>, ms: number): Promise<unknown> {
+  return Promise.race([work, new Promise((resolve) => setTimeout(resolve, ms))])
 }
 
 async function main() {
@@ -52,6 +62,7 @@ async function main() {
   installSessionExpiry()
   // the sign-in and the chosen locale are back before the first page loads
   await launch(app)
+  await atMost(primeHomeRequests(), FIRST_SCREEN_WAIT_MS)
   app.mount('#app')
   startFramework(config)
   onHardwareBack(navigation.backPress)

@@ -66,6 +66,49 @@ function resolvePath(path: string): string {
   return Object.hasOwn(apiUrls, path) ? apiUrls[path as ApiUrlKey] : path
 }
 
+/** How long a primed answer waits for its call; past it the call asks again. */
+export const PRIMED_TTL_MS = 10_000
+
+interface Primed {
+  answer: Promise<ApiResponse>
+  at: number
+}
+
+const primed = new Map<string, Primed>()
+
+// the query string takes the parameters' values as text and leaves undefined out, so the key does too
+function primeKey(url: string, params: RequestParams | undefined): string {
+  const entries = Object.entries(params ?? {})
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => [k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return `${url.replace(/^\/+/, '')} ${JSON.stringify(entries)}`
+}
+
+function takePrimed(url: string, params: RequestParams | undefined): Promise<ApiResponse> | undefined {
+  const key = primeKey(url, params)
+  const hit = primed.get(key)
+  if (!hit) return undefined
+  primed.delete(key)
+  return Date.now() - hit.at <= PRIMED_TTL_MS ? hit.answer : undefined
+}
+
+/**
+ * Sends a GET before the page that needs it exists: the first `$api` GET of the same path with the
+ * same parameters (in any order) takes its answer, or its failure, instead of asking again; later
+ * calls ask the back end. Resolves, never rejects, once the answer or the failure is in.
+ */
+export function primeGet<P extends OperationRef>(path: P, ...[params]: CallArgs<P>): Promise<void> {
+  const url = resolvePath(path)
+  const answer = send('GET', url, params)
+  primed.set(primeKey(url, params), { answer, at: Date.now() })
+  // the caller that takes it handles a failure; one that never comes leaves it unhandled otherwise
+  return answer.then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 async function send(
   verb: Verb,
   path: string,
@@ -73,6 +116,9 @@ async function send(
   options: RequestOptions = {},
 ): Promise<ApiResponse> {
   const url = resolvePath(path)
+  // a call with headers of its own asks for something the primed request did not
+  const early = verb === 'GET' && primed.size > 0 && !options.headers ? takePrimed(url, params) : undefined
+  if (early) return early
   const headers = options.headers
   const end = beginActivity()
   try {

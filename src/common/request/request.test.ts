@@ -7,7 +7,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTyp
 import { buildServer } from '../../../mock-server/app'
 import { activeCount } from '@/framework/activity'
 import { showToast } from '@/framework/notices'
-import { $api, apiUrls, configureRequestContext, http, RequestError, type AppSettings, type Locale } from '.'
+import {
+  $api,
+  apiUrls,
+  configureRequestContext,
+  http,
+  primeGet,
+  PRIMED_TTL_MS,
+  RequestError,
+  type AppSettings,
+  type Locale,
+} from '.'
 
 const build = vi.hoisted(() => ({ IS_DEV: 0 }))
 
@@ -443,6 +453,56 @@ describe('no answer at all', () => {
     expect(showToast).toHaveBeenCalledTimes(1)
     expect((await $api.dbPost(SWITCHES_PATH, {}))?.data.code).toBe(1)
     expect(mockCalls).toHaveLength(2)
+  })
+})
+
+describe('primed answers', () => {
+  const GOODS = apiUrls.post64184ac1cafc3
+  const sent = { cid: '0', goods_type: '2', user_id: 7, page: 1, limit: 15 }
+  const answerWith = (data: unknown) =>
+    (echo.state.reply = {
+      status: 200,
+      type: 'application/json',
+      body: JSON.stringify({ code: 1, msg: '', data }),
+    })
+
+  beforeEach(() => useServer(echoBase))
+
+  test('the first identical GET takes the early answer, in any order of its parameters; the next asks again', async () => {
+    answerWith('early')
+    await primeGet(GOODS, sent)
+    answerWith('later')
+    const first = await $api.aGet(GOODS, { limit: 15, page: 1, user_id: '7', goods_type: '2', cid: '0' })
+    expect(first.data.data).toBe('early')
+    expect(echo.seen).toHaveLength(1)
+    expect((await $api.get(GOODS, sent)).data.data).toBe('later')
+    expect(echo.seen).toHaveLength(2)
+  })
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['another parameter', () => $api.get(GOODS, { ...sent, page: 2 })],
+    ['a POST to the path', () => $api.post(GOODS, sent)],
+    ['a call with headers of its own', () => $api.get(GOODS, sent, { headers: { 'X-Test': '1' } })],
+    [
+      'a call past the time an early answer is kept',
+      () => {
+        clockOffset += PRIMED_TTL_MS + 1
+        return $api.get(GOODS, sent)
+      },
+    ],
+  ])('%s is sent to the back end', async (_, call) => {
+    await primeGet(GOODS, sent)
+    await call()
+    expect(echo.seen).toHaveLength(2)
+  })
+
+  test('a failed early request reaches its caller as the failure, with one notice', async () => {
+    useServer(mockBase)
+    await fault('drop')
+    await expect(primeGet(SWITCHES_PATH)).resolves.toBeUndefined()
+    await expect($api.get(SWITCHES_PATH)).rejects.toMatchObject({ name: 'RequestError', kind: 'network' })
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(mockCalls).toHaveLength(1)
   })
 })
 

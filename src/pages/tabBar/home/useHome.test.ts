@@ -19,9 +19,10 @@ vi.mock('@/framework/notices', async (original) => ({
 vi.mock('@/common/request', async (original) => ({
   ...(await original<typeof import('@/common/request')>()),
   $api: { get: vi.fn(), post: vi.fn(), aGet: vi.fn(), aPost: vi.fn(), dbPost: vi.fn() },
+  primeGet: vi.fn(),
 }))
 
-const { $api } = await import('@/common/request')
+const { $api, primeGet } = await import('@/common/request')
 const navigation = await import('@/framework/navigation')
 const { showToast } = await import('@/framework/notices')
 const { configureTabBar, setTabBarBadge, tabBarState } = await import('@/framework/tabBar')
@@ -34,6 +35,7 @@ const { useHomeSections, useBannerGuard, ICONS_DELAY_MS, REVEAL_CAP_MS } = await
 const { useHomeWeather } = await import('./useHomeWeather')
 const { useCouponOffer, LOGIN_DELAY_MS } = await import('./useCouponOffer')
 const { useMessageCount } = await import('./useMessageCount')
+const { primeHomeRequests } = await import('./firstRequests')
 
 /** What the home page script gives its view, its parts in the order the page takes them. */
 function homeScript() {
@@ -300,6 +302,35 @@ describe('load and show', () => {
     const { home } = openHome()
     await flush()
     expect(home.inputList.value).toEqual([{ name: '请输入商品名称' }])
+  })
+})
+
+describe('requests sent ahead of the page', () => {
+  // a request the first load does not make, or makes with other parameters, would be sent twice
+  test.each([
+    ['signed out', false],
+    ['signed in, with a stored province', true],
+  ])('%s: each is one the first load makes, with the same parameters', async (_, signedIn) => {
+    if (signedIn) {
+      setStorageSync('Province', '北京市')
+      signIn()
+    }
+    const early: string[] = []
+    const asText = (id: string, params: object = {}) =>
+      `${id} ${JSON.stringify(
+        Object.entries(params)
+          .map(([k, v]) => [k, String(v)])
+          .sort(),
+      )}`
+    vi.mocked(primeGet).mockImplementation((path: string, params?: object) => {
+      early.push(asText(path.slice(-13), params))
+      return Promise.resolve()
+    })
+    await primeHomeRequests()
+    openHome()
+    await flush()
+    expect(early).toHaveLength(8)
+    expect(calls.map((c) => asText(c.id, c.params))).toEqual(expect.arrayContaining(early))
   })
 })
 

@@ -1,7 +1,7 @@
 // The home tab's sections: icon pages, banners, centre banners, central images, zones, hint words
 // and the recommended goods, shown together on the first load.
 import { computed, ref, watch } from 'vue'
-import { $on, $off, getKey } from '@/common/config/keys'
+import { $on, $off } from '@/common/config/keys'
 import { t } from '@/common/locale'
 import { dynamicJump } from '@/common/mixin/globalPageMixin'
 import { usePagingList } from '@/common/mixin/pagingListMixin'
@@ -21,6 +21,7 @@ import { log } from '@/common/utils/log'
 import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
 import type { ZoneItem } from '@/components/ovik-zhuanqu/types'
 import { pageTimers } from './homeAnswer'
+import { AD_TYPES, FIRST_RECOMMEND_TAB, goodsFilter } from './firstRequests'
 
 export const LIVE_TAB = '/pages/tabBar/live/live'
 export const ICONS_DELAY_MS = 100
@@ -39,7 +40,7 @@ export interface RecommendTab {
 }
 
 const RECOMMEND_TABS: readonly (readonly [string, string, string])[] = [
-  ['平台精选', '精选好物', '2'],
+  ['平台精选', '精选好物', FIRST_RECOMMEND_TAB],
   ['首发新品', '新品推荐', '4'],
   ['优品精选', '精选好货', '3'],
   ['热卖好物', '热卖单品', '5'],
@@ -95,7 +96,7 @@ export function useHomeSections() {
   const tjStatusType = ref<RecommendTab[]>(
     RECOMMEND_TABS.map(([name, subNam, value]) => ({ name: t(name), subNam: t(subNam), value })),
   )
-  const tjStatus = ref('2')
+  const tjStatus = ref(FIRST_RECOMMEND_TAB)
   const cid = ref('0')
   const index = ref(0)
   const firstNum = ref(0)
@@ -144,28 +145,28 @@ export function useHomeSections() {
   }
 
   async function queryRotographFunc(): Promise<void> {
-    const ads = await loadAds('1')
+    const ads = await loadAds(AD_TYPES.banners)
     if (!ads) return
     loaded.add('banners')
     dataRotograph.value = ads
   }
 
   async function CentralFunc(): Promise<void> {
-    const ads = await loadAds('3')
+    const ads = await loadAds(AD_TYPES.central)
     if (!ads) return
     loaded.add('central')
     navCentral.value = ads
   }
 
   async function getla41e624160dd0Func(): Promise<void> {
-    const ads = await loadAds('14')
+    const ads = await loadAds(AD_TYPES.centre)
     if (!ads) return
     loaded.add('centre')
     centerBan.value = ads
   }
 
   async function getZhuanquList(): Promise<void> {
-    const ads = await loadAds('17')
+    const ads = await loadAds(AD_TYPES.zones)
     if (!ads) return
     loaded.add('zones')
     zhuanquList.value = ads.map((ad): ZoneItem => ({ ...ad }))
@@ -185,10 +186,8 @@ export function useHomeSections() {
     paging.minixPagingListsApi.value = apiUrls.post64184ac1cafc3
     paging.pageingListApiMethod.value = 'get'
     paging.pagingListPostDataContent.value = {
+      ...goodsFilter(tjStatus.value, store.userInfo.id ?? ''),
       cid: cid.value,
-      goods_type: tjStatus.value,
-      user_id: store.userInfo.id ?? '',
-      city: getKey('Province'),
     }
     paging.pagingListToggle()
   }
