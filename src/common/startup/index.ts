@@ -49,6 +49,8 @@ async function waitForNetworkOnIos(): Promise<void> {
 
 let launched: Promise<void> | null = null
 
+export const ORIENTATION_LOCK_DELAY_MS = 1000
+
 /**
  * Issues the start-up steps once per process and starts following deep links on each coming to the
  * foreground. Resolves when the sign-in is restored (never rejects): open the entry page after that.
@@ -71,7 +73,8 @@ export function launch(app?: App): Promise<void> {
     if (store.appSystemIdentification === 'Android')
       return import('@/common/utils/permissionTips').then((m) => m.permissionListener())
   })
-  step('orientation lock', lockPortrait)
+  // the native projects start in portrait already; the lock waits until the first screen is drawn
+  step('orientation lock', () => setTimeout(() => void lockPortrait(), ORIENTATION_LOCK_DELAY_MS))
   // the token is restored asynchronously, so the test waits for initApp; nothing else does
   step('cart count', () =>
     settled.then(() => {
