@@ -94,7 +94,13 @@ export function useHomeSections() {
   const navCentral = ref<AdRecord[]>([])
   const zhuanquList = ref<ZoneItem[]>([])
   const tjStatusType = ref<RecommendTab[]>(
-    RECOMMEND_TABS.map(([name, subNam, value]) => ({ name: t(name), subNam: t(subNam), value })),
+    // marked as the tab component would mark them, so that its first render is its last
+    RECOMMEND_TABS.map(([name, subNam, value]) => ({
+      name: t(name),
+      subNam: t(subNam),
+      value,
+      isSelected: value === FIRST_RECOMMEND_TAB,
+    })),
   )
   const tjStatus = ref(FIRST_RECOMMEND_TAB)
   const cid = ref('0')
