@@ -402,8 +402,8 @@ describe('images and the built app', () => {
   )
 
   test.each([
-    ['/static/images/3.png', 'image/svg+xml'],
-    ['/static/images/213.png', 'image/svg+xml'],
+    ['/static/images/3.png', 'image/png'],
+    ['/static/images/213.png', 'image/png'],
     ['/static/images/goods-3.png', 'image/png'],
     ['/static/images/3.png.png', 'image/png'],
   ])('%s answers %s with the same sharing headers', async (url, type) => {
@@ -415,7 +415,8 @@ describe('images and the built app', () => {
       'cross-origin-resource-policy': 'cross-origin',
       'cache-control': 'public, max-age=3600',
     })
-    if (type === 'image/svg+xml') expect(res.body).toMatch(/^<svg [^>]*viewBox=/)
+    // a raster image: a browser builds a whole document for each SVG image it shows
+    expect(res.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG')
   })
 
   test('a name cannot inject markup', async () => {

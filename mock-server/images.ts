@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { drawnPicture } from './pictures'
 import { isPrivateImage, mayServeImage } from './merchant'
 import { storedUpload } from './uploads'
+import { DESIGN_PNG_DIR } from './designImages'
 
 import { readdirSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 
 const SIZE = 400
@@ -74,13 +74,11 @@ export function placeholderPng(name: string): Buffer {
   return png
 }
 
-const DESIGN_DIR = join(dirname(fileURLToPath(import.meta.url)), 'design-images')
-
-/** The drawn design images by base name ("3" for "3.png"); other names are pictures or placeholders. */
+/** The drawn design images, as PNG, by base name ("3" for "3.png"); other names are pictures or placeholders. */
 export const designImages: ReadonlyMap<string, Buffer> = new Map(
-  readdirSync(DESIGN_DIR)
-    .filter((file) => file.endsWith('.svg'))
-    .map((file) => [file.slice(0, -'.svg'.length), readFileSync(join(DESIGN_DIR, file))]),
+  readdirSync(DESIGN_PNG_DIR)
+    .filter((file) => file.endsWith('.png'))
+    .map((file) => [file.slice(0, -'.png'.length), readFileSync(join(DESIGN_PNG_DIR, file))]),
 )
 
 function sendImage(reply: FastifyReply, type: string, body: Buffer) {
@@ -104,7 +102,7 @@ async function sendDesignImage(request: FastifyRequest, reply: FastifyReply) {
   const { name } = request.params as { name: string }
   const base = name.replace(/\.[^.]*$/, '')
   const drawn = designImages.get(base)
-  if (drawn) return sendImage(reply, 'image/svg+xml', drawn)
+  if (drawn) return sendImage(reply, 'image/png', drawn)
   // goods, banners, icons and logos of the fixtures: a drawn picture of their kind
   const picture = drawnPicture(base)
   return picture ? sendImage(reply, 'image/png', picture) : sendPlaceholder(request, reply)

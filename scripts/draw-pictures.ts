@@ -1,9 +1,10 @@
 // Renders the stand-in's drawn pictures to PNG files once (`npm run pictures`), in the system's
 // Chromium, so the text of banners and icons is drawn by a real font. The PNGs are kept in git.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { DESIGN_DIR, DESIGN_PNG_DIR } from '../mock-server/designImages'
 import { PICTURE_DIR, pictureSpecs, type GoodsKind, type PictureSpec } from '../mock-server/pictures'
 
 const PALETTES: readonly (readonly [body: string, accent: string, ground: string])[] = [
@@ -160,6 +161,23 @@ async function main(): Promise<void> {
       writeFileSync(join(PICTURE_DIR, `${spec.file}.png`), png)
     }
     console.log(`pictures: ${pictureSpecs().length} drawn in ${PICTURE_DIR}`)
+
+    // the design images are drawn as SVG and served as PNG: a browser builds a whole document for
+    // each SVG image it shows, which the raster images of a real deployment do not cost
+    mkdirSync(DESIGN_PNG_DIR, { recursive: true })
+    // icons at three pixels to the point; the wide ones are drawn in the 750-wide design units already
+    const sharp = await browser.newPage({ deviceScaleFactor: 3 })
+    const wide = await browser.newPage({ deviceScaleFactor: 1 })
+    const drawings = readdirSync(DESIGN_DIR).filter((f) => f.endsWith('.svg'))
+    for (const file of drawings) {
+      const svgText = readFileSync(join(DESIGN_DIR, file), 'utf8')
+      const width = Number(/<svg[^>]*\swidth="(\d+)/.exec(svgText)?.[1] ?? 0)
+      const on = width > 120 ? wide : sharp
+      await on.setContent(`<body style="margin:0">${svgText}</body>`)
+      const png = await on.locator('svg').screenshot({ type: 'png', omitBackground: true })
+      writeFileSync(join(DESIGN_PNG_DIR, file.replace(/\.svg$/, '.png')), png)
+    }
+    console.log(`design images: ${drawings.length} drawn in ${DESIGN_PNG_DIR}`)
   } finally {
     await browser.close()
   }
