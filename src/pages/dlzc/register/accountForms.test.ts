@@ -274,6 +274,8 @@ describe('password recovery', () => {
     const w = await openPage(ForgetPasswords, query)
     if (kind === 'phone') {
       await w.get('[data-testid="area-code"]').trigger('click')
+      // the picker's code comes the first time it opens
+      await vi.dynamicImportSettled()
       await flushPromises()
       // the second area code, then "确认" (written as is on this page)
       const picker = document.body.querySelector('.ovik-picker')!

@@ -58,6 +58,9 @@ async function tapText(w: VueWrapper, text: string) {
   if (!button) throw new Error(`no button "${text}"`)
   await button.trigger('click')
   await flushPromises()
+  // a prompt the tap opens comes with its code the first time
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 const tick = (w: VueWrapper) => w.get('[data-testid="agreement-tick"]').trigger('click')
@@ -173,7 +176,10 @@ describe('the binding page', () => {
     api.post.mockResolvedValue(answer(0, null, '验证码错误'))
     const w = await openPage(Binding, { third_type: 'wx_web' })
     await fill(w)
-    // the area code chosen after the code was sent still counts
+    // the area code chosen after the code was sent still counts; the picker is built as it opens
+    await w.get('[data-testid="area-code"]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     w.findComponent({ name: 'OvikPicker' }).vm.$emit('change', { name: '+853', value: '853' })
     await tapText(w, '确定')
     expect(api.post.mock.calls.map(([, p]) => p)).toEqual([
