@@ -56,9 +56,11 @@ test.describe('the first screen asks for each of its answers once', () => {
   ] as const) {
     test(name, async ({ page }) => {
       const asked: string[] = []
+      const pictures: string[] = []
       page.on('request', (r) => {
         const url = new URL(r.url())
         if (url.pathname.startsWith('/api/')) asked.push(url.pathname.split('/').pop() + url.search)
+        if (r.resourceType() === 'image') pictures.push(url.pathname)
       })
       if (slow)
         await page.route(slow, async (route) => {
@@ -83,6 +85,9 @@ test.describe('the first screen asks for each of its answers once', () => {
           '6683a8da8334d',
         ].sort(),
       )
+      // the header's and the tab bar's pictures, asked for ahead, are not fetched again by the views
+      expect(pictures).toEqual(expect.arrayContaining(['/static/images/512.png', '/static/images/518.png']))
+      expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([])
     })
   }
 })

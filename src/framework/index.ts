@@ -3,6 +3,7 @@ import { configureTabBar } from './tabBar'
 import { addressFromLocation, installHistory } from './history'
 import { installLayout } from './layout'
 import { preloadToasts } from './notices'
+import { preloadImage } from './preloadImage'
 import type { FrameworkConfig, PageLoader } from './types'
 
 export type { FrameworkConfig, RouteDef, TabBarConfig, PageInstance, PageQuery } from './types'
@@ -13,6 +14,11 @@ export function setupFramework(config: FrameworkConfig): void {
   configureStack(config)
   configureTabBar(config.tabBar)
   installLayout()
+  // the tab bar's icons are the app's own files: they load while the first page gets its data
+  config.tabBar.list.forEach((tab) => {
+    const entry = '/' + tab.pagePath.replace(/^\//, '') === '/' + config.entryPage.replace(/^\//, '')
+    preloadImage(entry ? tab.selectedIconPath : tab.iconPath)
+  })
 }
 
 function openDirectly(address: string): void {
