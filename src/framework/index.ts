@@ -43,6 +43,8 @@ export function startFramework(config: FrameworkConfig): void {
   prefetchTabs(config)
 }
 
+const PREFETCH_DELAY_MS = 500
+
 // the other tabs (and the pages named to come with them) are fetched once the first one has drawn,
 // so switching feels instant; so are the toasts, so that the first one shows at once
 function prefetchTabs(config: FrameworkConfig) {
@@ -58,5 +60,7 @@ function prefetchTabs(config: FrameworkConfig) {
     }
   }
   const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  setTimeout(() => (idle ? idle(run) : run()), 1500)
+  // the first page is drawn in the start-up's task: half a second later, at the first idle moment, the
+  // rest comes before a shopper's first tap, which used to wait for a page fetched only then
+  setTimeout(() => (idle ? idle(run) : run()), PREFETCH_DELAY_MS)
 }
