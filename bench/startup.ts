@@ -4,12 +4,14 @@
 // part of each long task beyond 50 ms, from the first contentful paint until the page has settled,
 // SETTLE_MS after navigation) and the layout shift seen until the first card.
 import { chromium, type Browser } from '@playwright/test'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { chromiumPath, startServer, stop } from './server'
 
 const RUNS = 5
 const FIRST_CARD = '[data-goods-card]'
 const BANNER_IMAGE = /\/banner-1\.png$/
 const SETTLE_MS = 6000
+const QUIET_MS = 1500
 
 export interface StartupRun {
   firstCardMs: number
@@ -136,7 +138,11 @@ export async function measureStartup(targets: StartupTarget[]): Promise<StartupR
   try {
     const runs: StartupRun[][] = targets.map(() => [])
     for (let i = 0; i < RUNS; i++)
-      for (const [k, t] of targets.entries()) runs[k].push(await oneRun(browser, t.port))
+      for (const [k, t] of targets.entries()) {
+        // the last run's page is still being torn down for a while: each run starts on a quiet browser
+        await sleep(QUIET_MS)
+        runs[k].push(await oneRun(browser, t.port))
+      }
     return runs.map(summary)
   } finally {
     await browser.close()
