@@ -4,6 +4,7 @@ import { addressFromLocation, installHistory } from './history'
 import { installLayout } from './layout'
 import { preloadToasts } from './notices'
 import { preloadImage } from './preloadImage'
+import { normalizePath } from './query'
 import type { FrameworkConfig, PageLoader } from './types'
 
 export type { FrameworkConfig, RouteDef, TabBarConfig, PageInstance, PageQuery } from './types'
@@ -15,10 +16,10 @@ export function setupFramework(config: FrameworkConfig): void {
   configureTabBar(config.tabBar)
   installLayout()
   // the tab bar's icons are the app's own files: they load while the first page gets its data
-  config.tabBar.list.forEach((tab) => {
-    const entry = '/' + tab.pagePath.replace(/^\//, '') === '/' + config.entryPage.replace(/^\//, '')
-    preloadImage(entry ? tab.selectedIconPath : tab.iconPath)
-  })
+  const entry = normalizePath(config.entryPage)
+  config.tabBar.list.forEach((tab) =>
+    preloadImage(normalizePath(tab.pagePath) === entry ? tab.selectedIconPath : tab.iconPath),
+  )
 }
 
 function openDirectly(address: string): void {
@@ -51,7 +52,7 @@ function prefetchTabs(config: FrameworkConfig) {
   const run = () => {
     preloadToasts()
     const paths = [
-      ...config.tabBar.list.map((t) => '/' + t.pagePath.replace(/^\//, '')),
+      ...config.tabBar.list.map((t) => normalizePath(t.pagePath)),
       ...(config.prefetchPages ?? []),
     ]
     for (const path of paths) {
