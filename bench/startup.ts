@@ -8,9 +8,10 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { chromiumPath, startServer, stop } from './server'
 
 const RUNS = 5
-const FIRST_CARD = '[data-goods-card]'
 const BANNER_IMAGE = /\/banner-1\.png$/
 const SETTLE_MS = 6000
+// how long past settling the first goods card may still be awaited
+const FIRST_CARD_TIMEOUT_MS = 30_000
 const QUIET_MS = 1500
 
 export interface StartupRun {
@@ -70,26 +71,36 @@ async function oneRun(browser: Browser, port: number): Promise<StartupRun> {
         new PerformanceObserver((list) => list.getEntries().forEach(handle)).observe({ type, buffered: true })
     })
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' })
-    await page.waitForSelector(FIRST_CARD, { timeout: 30_000 })
-    await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, { timeout: 30_000 })
-    return await page.evaluate((banner) => {
-      const w = window as unknown as {
-        __bench: { cls: number; firstCard: number; lcp: number; fcp: number; tasks: [number, number][] }
-      }
-      const { cls, firstCard, lcp, fcp, tasks } = w.__bench
-      const tbt = tasks
-        .filter(([start]) => start >= fcp)
-        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
-      const image = performance.getEntriesByType('resource').find((r) => new RegExp(banner).test(r.name)) as
-        PerformanceResourceTiming | undefined
-      return {
-        firstCardMs: firstCard,
-        lcpMs: lcp,
-        tbtMs: tbt,
-        bannerRequestMs: image ? image.startTime : NaN,
-        layoutShift: cls,
-      }
-    }, BANNER_IMAGE.source)
+    // nothing asks the page anything until it has settled: the script that Playwright's waits run on
+    // would be set up at once, on the page's main thread, in the middle of the start-up measured
+    await sleep(SETTLE_MS)
+    return await page.evaluate(
+      async ([banner, settle, wait]) => {
+        const w = window as unknown as {
+          __bench: { cls: number; firstCard: number; lcp: number; fcp: number; tasks: [number, number][] }
+        }
+        const until = performance.now() + wait
+        while (w.__bench.firstCard <= 0 || performance.now() < settle) {
+          if (performance.now() > until) throw new Error('no goods card was laid out')
+          await new Promise((resolve) => setTimeout(resolve, 100))
+        }
+        const { cls, firstCard, lcp, fcp, tasks } = w.__bench
+        const tbt = tasks
+          .filter(([start]) => start >= fcp)
+          .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+        const image = performance
+          .getEntriesByType('resource')
+          .find((r) => new RegExp(banner).test(r.name)) as PerformanceResourceTiming | undefined
+        return {
+          firstCardMs: firstCard,
+          lcpMs: lcp,
+          tbtMs: tbt,
+          bannerRequestMs: image ? image.startTime : NaN,
+          layoutShift: cls,
+        }
+      },
+      [BANNER_IMAGE.source, SETTLE_MS, FIRST_CARD_TIMEOUT_MS] as const,
+    )
   } finally {
     await context.close()
   }
