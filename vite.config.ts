@@ -8,6 +8,7 @@ import { rpxToVar } from './scripts/postcss-rpx.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
+import { compileHintsPlugin } from './scripts/compile-hints.ts'
 import { shippedLocalePlugin } from './scripts/locale-ship.ts'
 
 // the app's one version in the browser; the phone shells carry the same (a unit test holds them together)
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : mockServerPlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    compileHintsPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVar()] } },

@@ -1,7 +1,9 @@
-// Fails when the production build carries a test hook: the window globals through which browser
-// tests steer the app exist only in development and test builds.
+// Fails when the production build carries a test hook (the window globals through which browser
+// tests steer the app exist only in development and test builds), or when its entry chunk lost the
+// eager-compile hint, which the engine reads only on the file's first line.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { EAGER_COMPILE_HINT } from './compile-hints'
 
 export const TEST_HOOKS = [
   '__lanqi',
@@ -32,6 +34,14 @@ export function hooksIn(dir: string): { file: string; hooks: string[] }[] {
   return found
 }
 
+/** The entry scripts that `index.html` of `dir` loads and that do not open with the hint. */
+export function entriesWithoutHint(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const entries = [...html.matchAll(/<script type="module"[^>]*src="\.?\/?([^"]+)"/g)].map((m) => m[1])
+  if (entries.length === 0) return ['index.html loads no module script']
+  return entries.filter((file) => !readFileSync(join(dir, file), 'utf8').startsWith(EAGER_COMPILE_HINT))
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist'
   const found = hooksIn(dir)
@@ -40,5 +50,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`the production build in ${dir}/ carries test hooks`)
     process.exit(1)
   }
-  console.log(`${dir}/: no test hooks`)
+  const unhinted = entriesWithoutHint(dir)
+  if (unhinted.length) {
+    console.error(`${unhinted.join(', ')}: the entry chunk does not open with ${EAGER_COMPILE_HINT}`)
+    process.exit(1)
+  }
+  console.log(`${dir}/: no test hooks; the entry chunk is compiled eagerly`)
 }
