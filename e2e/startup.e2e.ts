@@ -135,6 +135,8 @@ test.describe('Android', () => {
     await buttons(page)
       .filter({ hasText: /^同意$/ })
       .click()
+    // the listener comes with its own chunk, after the prompt is answered
+    await page.waitForFunction(() => '__permissions' in window)
     const emit = (name: string, names?: string[]) =>
       page.evaluate(
         ([n, list]) =>
