@@ -45,6 +45,8 @@ describe('ovik-carousel', () => {
     expect(track(w).style.transitionDuration).toBe('500ms')
     await vi.advanceTimersByTimeAsync(1000)
     expect([offset(w), active(w)]).toEqual(['-100', 1])
+    // the jump back from the copy shows the same slide: no change to report
+    expect(w.emitted('change')).toEqual([[1], [2], [0], [1]])
     w.unmount()
   })
 
