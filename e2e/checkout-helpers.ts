@@ -1,7 +1,7 @@
 import { answersVerb } from '../mock-server/verbs'
 // Shared steps of the checkout browser tests: a new shopper with a checkout state set up on the
 // stand-in, the operations the page sends, and the page on top.
-import { expect, type Page, type Request } from '@playwright/test'
+import { expect, type Page, type Request, type Route } from '@playwright/test'
 
 export const OP = /\/api\/q4180\/([0-9a-f]{13})(?:\?|$)/
 
@@ -68,6 +68,20 @@ export function watchOperations(page: Page) {
 }
 
 export const toast = (page: Page) => page.locator('.fw-toast').last()
+
+/**
+ * The first request to `pattern` goes to `handle`, later ones to the back end. The route stays for
+ * the rest of the test: a route that removes itself after one use can hold requests sent at that
+ * moment (such as a chunk the failure's notice loads) without ever answering them.
+ */
+export async function onFirst(page: Page, pattern: string, handle: (route: Route) => Promise<void>) {
+  let used = false
+  await page.route(pattern, (route) => {
+    if (used) return route.continue()
+    used = true
+    return handle(route)
+  })
+}
 
 /** Calls an operation as the shopper, outside the page. */
 export async function call(page: Page, token: string, id: string, params: Record<string, unknown> = {}) {

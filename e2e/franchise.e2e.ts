@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { newShopper, open, pageOf, topPage, toast, watchOperations } from './checkout-helpers'
+import { newShopper, onFirst, open, pageOf, topPage, toast, watchOperations } from './checkout-helpers'
 
 const CATEGORIES = '/pages/sy/zhaoshangjiameng/zhaoshangjiameng'
 const PROJECTS = '/pages/sy/zhaoshangjiamengList/zhaoshangjiamengList'
@@ -35,7 +35,7 @@ test('browse a category, open a project, sign up, and find it in the records', a
 
   // a dropped connection: one notice, the form kept, and the retry signs up once
   await field(page, '请输入预算金额').fill('50000')
-  await page.route(`**/${SIGN_UP}`, (route) => route.abort('connectionfailed'), { times: 1 })
+  await onFirst(page, `**/${SIGN_UP}`, (route) => route.abort('connectionfailed'))
   const ops = watchOperations(page)
   await form(page).getByTestId('franchise-submit').click()
   await expect(toast(page)).not.toHaveText('请输入有效的预算金额')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
+import { call, newShopper, onFirst, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
 import { merchant, ORDER_DETAIL, ORDER_LIST, PHONE_LINE, seedOrder } from './orders-helpers'
 
 const REVIEW = '/pages/ddgl/evaluation/evaluation'
@@ -108,7 +108,7 @@ test.describe('order review', () => {
     await kase.locator('[data-review-text] textarea').fill('壳有划痕')
 
     const ops = watchOperations(page)
-    await page.route(`**/${SUBMIT}`, (r) => r.abort('connectionfailed'), { times: 1 })
+    await onFirst(page, `**/${SUBMIT}`, (r) => r.abort('connectionfailed'))
     await form.locator('[data-submit]').click()
     await expect(form.locator('[data-submit]')).toBeEnabled()
     await expect(kase.locator('[data-review-text] textarea')).toHaveValue('壳有划痕')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, watchOperations } from './checkout-helpers'
+import { call, onFirst, watchOperations } from './checkout-helpers'
 import { HOME, askCode, lastCode, signInAs, tapDigits, toast, visiblePage } from './settingsHelpers'
 import { DEMO, WALLET, onTop } from './wallet-helpers'
 
@@ -142,14 +142,10 @@ test('an answer lost after the withdrawal went through: the figures are read aga
 }) => {
   const { form, amount } = await openWithdrawal(page, request)
   // the stand-in takes the first withdrawal; its answer never reaches the app
-  await page.route(
-    `**/${WITHDRAW}`,
-    async (route) => {
-      await route.fetch()
-      await route.abort('connectionreset')
-    },
-    { times: 1 },
-  )
+  await onFirst(page, `**/${WITHDRAW}`, async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
   const ops = watchOperations(page)
   await amount.fill('66.6')
   await form.getByTestId('withdraw-submit').click()
