@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { couponChipText, freightRow, slideCount, starLit } from './goodsView'
+import { couponChipText, freightRow, gallerySlides, starLit } from './goodsView'
 
 describe('freight row', () => {
   test.each<[unknown, 'detail' | 'scroll', string, boolean]>([
@@ -35,8 +35,16 @@ test.each([
   expect(couponChipText(coupon)).toBe(text)
 })
 
-test('the slide counter counts the video slide', () => {
-  expect([slideCount(['a', 'b'], ''), slideCount(['a', 'b'], '/v.mp4'), slideCount(undefined, '')]).toEqual([
-    2, 3, 0,
+test('the gallery puts the video cover first; it and the first picture load at once', () => {
+  expect(gallerySlides(['a', 'b'], '/v.mp4', 'cover')).toEqual([
+    { video: true, src: 'cover', first: true },
+    { video: false, src: 'a', first: true },
+    { video: false, src: 'b', first: false },
   ])
+  expect(gallerySlides('a.png', '', '')).toEqual([])
+})
+
+test('the slide counter counts the video slide', () => {
+  const count = (images: unknown, video: string) => gallerySlides(images, video, '').length
+  expect([count(['a', 'b'], ''), count(['a', 'b'], '/v.mp4'), count(undefined, '')]).toEqual([2, 3, 0])
 })

@@ -55,7 +55,19 @@ export const SIGNED_OUT: Readonly<Record<GuardedAction, { toast: string; loginAf
   address: { toast: '', loginAfterMs: 0 },
 }
 
-/** The carousel's total: the pictures, and the video slide when there is one. */
-export function slideCount(images: readonly unknown[] | undefined, video: unknown): number {
-  return (Array.isArray(images) ? images.length : 0) + (video ? 1 : 0)
+export interface GallerySlide {
+  video: boolean
+  src: string
+  /** the video's cover and the first picture load at once, the others when they come near */
+  first: boolean
+}
+
+/** The carousel's slides (the counter's total too): the video's cover first when there is a video, then the pictures. */
+export function gallerySlides(images: unknown, video: unknown, cover: string): GallerySlide[] {
+  // the back end may send something else than a list of pictures
+  const pictures = Array.isArray(images) ? images.filter((p): p is string => typeof p === 'string') : []
+  return [
+    ...(video ? [{ video: true, src: cover, first: true }] : []),
+    ...pictures.map((src, i) => ({ video: false, src, first: i === 0 })),
+  ]
 }
