@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
+import { tapDigits } from './settingsHelpers'
 
 const CONFIRM = '/pages/ddgl/directOrder/directOrder'
 const CASHIER = '/pages/sy/offerPay/offerPay'
@@ -13,13 +14,6 @@ const ORDER = '62c92b9d5ada3'
 
 // 雾凇白 8GB+128GB, 1999.00, shop 1 (free shipping)
 const PHONE = 'goods_id=101&sku_id=1013&num=2&money=1999.00&address_id='
-
-async function typeDigits(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard:visible')
-  // the keyboard of a page below may still be sliding away
-  await expect(keyboard).toHaveCount(1)
-  for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
 
 async function route(page: Page) {
   return (await topPage(page)).route
@@ -51,7 +45,7 @@ test.describe('checkout road', () => {
     await expect(cashier.locator('[data-countdown]')).toContainText(/00:(29|30):\d\d/)
     await cashier.locator('[data-pay-type="balance"]').click()
     await cashier.locator('[data-pay]').click()
-    await typeDigits(page, '123456')
+    await tapDigits(page, '123456')
     await expect.poll(() => route(page)).toBe(RESULT)
     expect(ops.count(BALANCE_PAY)).toBe(1)
 
@@ -77,13 +71,13 @@ test.describe('checkout road', () => {
     await cashier.locator('[data-pay-type="balance"]').click()
     await cashier.locator('[data-pay]').click()
     const ops = watchOperations(page)
-    await typeDigits(page, '111111')
+    await tapDigits(page, '111111')
     await expect(toast(page)).toHaveText('支付密码错误，还可输入4次')
     await expect(cashier.locator('.ovik-digital-password__box').first()).toHaveText('')
     expect(ops.count(BALANCE_PAY)).toBe(0)
-    await typeDigits(page, '12345')
+    await tapDigits(page, '12345')
     // "确定" right after the sixth digit, while its payment is under way
-    await typeDigits(page, '6')
+    await tapDigits(page, '6')
     await cashier.locator('[data-password-ok]').dispatchEvent('click')
     await expect.poll(() => route(page)).toBe(RESULT)
     expect(ops.count(BALANCE_PAY)).toBe(1)
@@ -101,18 +95,18 @@ test.describe('checkout road', () => {
     await cashier.locator('[data-pay]').click()
     await page.locator('[data-set-password] [data-go-set]').click()
     await expect.poll(() => route(page)).toBe(SET_PASSWORD)
-    await typeDigits(page, '246810')
+    await tapDigits(page, '246810')
     await expect.poll(() => topPage(page)).toMatchObject({ route: CONFIRM_PASSWORD, query: {} })
     const confirmPage = pageOf(page, CONFIRM_PASSWORD)
-    await typeDigits(page, '246811')
+    await tapDigits(page, '246811')
     await confirmPage.locator('[data-confirm]').click()
     await expect(toast(page)).toHaveText('两次密码输入不一致')
     await page.locator('.van-number-keyboard:visible .van-key--delete').tap()
-    await typeDigits(page, '0')
+    await tapDigits(page, '0')
     await confirmPage.locator('[data-confirm]').click()
     await expect.poll(() => route(page)).toBe(CASHIER)
     await cashier.locator('[data-pay]').click()
-    await typeDigits(page, '246810')
+    await tapDigits(page, '246810')
     await expect.poll(() => route(page)).toBe(RESULT)
     await expect(pageOf(page, RESULT).getByText('支付成功')).toBeVisible()
   })
@@ -210,7 +204,7 @@ test.describe('checkout road', () => {
     await expect(pageOf(page, CASHIER).locator('[data-amount]')).toContainText('3998.00')
     await pageOf(page, CASHIER).locator('[data-pay-type="balance"]').click()
     await pageOf(page, CASHIER).locator('[data-pay]').click()
-    await typeDigits(page, '123456')
+    await tapDigits(page, '123456')
     await expect.poll(() => route(page)).toBe(RESULT)
     await expect(pageOf(page, RESULT).getByText('支付成功')).toBeVisible()
   })
@@ -290,7 +284,7 @@ test('the whole road as a new shopper: home, goods, buy now, coupon, one submiss
   await expect(cashier.locator('[data-countdown]')).not.toHaveText(first ?? '', { timeout: 3000 })
   await cashier.locator('[data-pay-type="balance"]').click()
   await cashier.locator('[data-pay]').click()
-  await typeDigits(page, '123456')
+  await tapDigits(page, '123456')
   await expect.poll(() => route(page)).toBe(RESULT)
   expect(ops.count(BALANCE_PAY)).toBe(1)
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
+import { tapDigits } from './settingsHelpers'
 
 const MALL = '/pages/jf/inteGral/inteGral'
 const GOODS = '/pages/jf/commoDity/commoDity'
@@ -23,12 +24,6 @@ async function pointsShopper(page: Page, score: number, seed: Record<string, unk
   const res = await page.request.post('/__test/points-seed', { data: { token: shopper.token, score } })
   expect(res.ok()).toBe(true)
   return shopper
-}
-
-async function typeDigits(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard:visible')
-  await expect(keyboard).toHaveCount(1)
-  for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
 /** From the mall home through the goods detail to the confirmation of one goods. */
@@ -64,7 +59,7 @@ test.describe('points mall', () => {
     await expect(cashier.locator('[data-amount]')).toContainText('29.90')
     await cashier.locator('[data-pay-type="balance"]').click()
     await cashier.locator('[data-pay]').click()
-    await typeDigits(page, '123456')
+    await tapDigits(page, '123456')
     await expect.poll(() => route(page)).toBe(DONE)
     expect((await topPage(page)).depth).toBe(4)
 

@@ -43,9 +43,13 @@ export async function lastCode(request: APIRequestContext, account: string, type
   return (await res.json()).data.code as string
 }
 
-/** Types digits on the number keyboard, which answers touch only. */
+/**
+ * Types digits on the number keyboard, which answers touch only. The keyboard of a page
+ * just left is still visible while it slides away, so only one that is not leaving counts.
+ */
 export async function tapDigits(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard:visible')
+  const keyboard = page.locator('.van-number-keyboard:visible:not(.van-slide-up-leave-active)')
+  await expect(keyboard).toHaveCount(1)
   for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
