@@ -3,6 +3,7 @@ import {
   HOME,
   askCode,
   lastCode,
+  numberKeyboard,
   open,
   signInAs,
   tapDigits,
@@ -52,8 +53,8 @@ test('a new password after a phone code check; the member signs in with it', asy
   await expect(toast(page, '请输入正确的验证码')).toBeVisible()
 
   const code = await lastCode(request, `86-${PHONE}`, '3')
-  await page.locator('.van-number-keyboard:visible .van-key--delete').tap()
-  await page.locator('.van-number-keyboard:visible .van-key--delete').tap()
+  await numberKeyboard(page).locator('.van-key--delete').tap()
+  await numberKeyboard(page).locator('.van-key--delete').tap()
   await tapDigits(page, code)
   await check.getByRole('button', { name: '下一步' }).click()
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
-import { tapDigits } from './settingsHelpers'
+import { numberKeyboard, tapDigits } from './settingsHelpers'
 
 const CONFIRM = '/pages/ddgl/directOrder/directOrder'
 const CASHIER = '/pages/sy/offerPay/offerPay'
@@ -101,7 +101,7 @@ test.describe('checkout road', () => {
     await tapDigits(page, '246811')
     await confirmPage.locator('[data-confirm]').click()
     await expect(toast(page)).toHaveText('两次密码输入不一致')
-    await page.locator('.van-number-keyboard:visible .van-key--delete').tap()
+    await numberKeyboard(page).locator('.van-key--delete').tap()
     await tapDigits(page, '0')
     await confirmPage.locator('[data-confirm]').click()
     await expect.poll(() => route(page)).toBe(CASHIER)

@@ -44,11 +44,15 @@ export async function lastCode(request: APIRequestContext, account: string, type
 }
 
 /**
- * Types digits on the number keyboard, which answers touch only. The keyboard of a page
- * just left is still visible while it slides away, so only one that is not leaving counts.
+ * The number keyboard shown. The keyboard of a page just left is still visible while it slides
+ * away, so only one that is not leaving counts.
  */
+export const numberKeyboard = (page: Page) =>
+  page.locator('.van-number-keyboard:visible:not(.van-slide-up-leave-active)')
+
+/** Types digits on the number keyboard, which answers touch only. */
 export async function tapDigits(page: Page, digits: string) {
-  const keyboard = page.locator('.van-number-keyboard:visible:not(.van-slide-up-leave-active)')
+  const keyboard = numberKeyboard(page)
   await expect(keyboard).toHaveCount(1)
   for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
