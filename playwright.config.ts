@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -13,22 +14,21 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4317)
-const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? PORT + 2)
-// the upload test reads it to reach the harness server
-process.env.E2E_HARNESS_PORT = String(HARNESS_PORT)
+// every worker starts its own stand-in back end (e2e/fixtures.ts), so files run side by side;
+// each worker also drives a browser, so leave the machine some room
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.75))
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // the tests of one file run in order in one worker; files are shared out among the workers
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   // a flaky test is mended, not retried
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}/`,
     ...devices['iPhone X'],
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -49,22 +49,4 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: `npx tsx mock-server/main.ts`,
-      // the browser tests steer the app through hooks that only a test build has (npm run build:e2e)
-      env: { PORT: String(PORT), MOCK_TEST: '1', HOST: '127.0.0.1', DIST_DIR: 'dist-e2e' },
-      url: `http://127.0.0.1:${PORT}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    // the dev server hosts test-only pages under e2e/harness/, which the build leaves out
-    {
-      command: `npx vite --port ${HARNESS_PORT} --strictPort --host 127.0.0.1`,
-      env: { MOCK_TEST: '1' },
-      url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/upload.html`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { HOME, askCode, lastCode, open, signInAs, tapDigits, toast, visiblePage } from './settingsHelpers'
 
 const SETTINGS = '/pages/xtsz/system/system'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
 
 const CART = '/pages/tabBar/shopping/shopping'

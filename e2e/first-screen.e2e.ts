@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { HOME, open, visiblePage } from './settingsHelpers'
 
 const ICON_FILES = /\/assets\/vant-icon/

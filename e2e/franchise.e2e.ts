@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { newShopper, onFirst, open, pageOf, topPage, toast, watchOperations } from './checkout-helpers'
 
 const CATEGORIES = '/pages/sy/zhaoshangjiameng/zhaoshangjiameng'

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { type Page, type Request } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const HOME = '/pages/tabBar/home/home'
 const DETAIL = '/pages/fl/shopDetail/shopDetail'

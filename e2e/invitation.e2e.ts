@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { HOME, signInAs, toast, visiblePage } from './settingsHelpers'
 import { DEMO, onTop } from './wallet-helpers'
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const LOGIN = '/pages/tabBar/login/login'
 const visiblePage = (page: Page) => page.locator('.fw-page:visible')

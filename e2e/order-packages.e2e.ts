@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, newShopper, open, pageOf, toast, topPage } from './checkout-helpers'
 import { merchant, ORDER_DETAIL, ORDER_LIST, PHONE_LINE, seedOrder } from './orders-helpers'
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, newShopper, onFirst, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
 import { merchant, ORDER_DETAIL, ORDER_LIST, PHONE_LINE, seedOrder } from './orders-helpers'
 

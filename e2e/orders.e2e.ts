@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
 import { advanceClock, merchant, ORDER_DETAIL, ORDER_LIST, orderOf, seedOrder } from './orders-helpers'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, topPage, watchOperations } from './checkout-helpers'
 import { HOME, signInAs, visiblePage } from './settingsHelpers'
 import { DEMO, dayInBrowser, onTop } from './wallet-helpers'

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { type Page, type Route } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const HOME = '/pages/tabBar/home/home'
 const GOODS = /\/api\/q4180\/64184ac1cafc3\?/

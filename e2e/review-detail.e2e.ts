@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { newShopper, open, pageOf, topPage } from './checkout-helpers'
 
 const GOODS = '/pages/fl/shopDetail/shopDetail'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { HOME, choose, open, signInAs, toast, token, visiblePage } from './settingsHelpers'
 
 const MEMBER = '/pages/tabBar/myhb/myhb'

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { open, pageOf, topPage, watchOperations } from './checkout-helpers'
 
 const LIST = '/pages/fl/commodityList/commodityList'

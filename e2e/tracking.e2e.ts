@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, newShopper, open, pageOf, topPage } from './checkout-helpers'
 import { merchant, ORDER_DETAIL, seedOrder } from './orders-helpers'
 

@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test as servedTest } from './fixtures'
 
-const ORIGIN = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4319}`
-const HARNESS = `${ORIGIN}/e2e/harness/upload.html`
+// these pages live on this worker's dev server, which hosts the test-only harness
+const test = servedTest.extend({ baseURL: async ({ harness }, use) => use(harness + '/') })
+const HARNESS = '/e2e/harness/upload.html'
 const CROP = '/pages/ovik-built-in/image-cropping/image-cropping'
 // a real 2×2 picture: the cropping page must be able to decode it
 const PNG = Buffer.from(
@@ -29,7 +31,7 @@ function watchUploads(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  const res = await page.request.post(`${ORIGIN}/__test/session`, { data: {} })
+  const res = await page.request.post('/__test/session', { data: {} })
   const { token } = (await res.json()).data as { token: string }
   await page.addInitScript((t) => localStorage.setItem('sec:token', t), token)
   // the dev server prepares its modules on the first visit
@@ -79,7 +81,7 @@ test('leaving the cropper uploads nothing; a confirmed crop is uploaded once and
   await expect(readOut(page, 'single-id')).toHaveText(uploaded.id)
 
   // what went up is the 200×200 cut, not the chosen 2×2 file
-  const stored = await (await page.request.get(ORIGIN + uploaded.path)).body()
+  const stored = await (await page.request.get(uploaded.path)).body()
   expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([200, 200])
 })
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, watchOperations } from './checkout-helpers'
 import { HOME, signInAs, visiblePage } from './settingsHelpers'
 import { BALANCE_DETAIL, DEMO, WALLET, dayInBrowser, onTop, pickDays } from './wallet-helpers'

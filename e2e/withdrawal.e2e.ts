@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, onFirst, watchOperations } from './checkout-helpers'
 import { HOME, askCode, lastCode, signInAs, tapDigits, toast, visiblePage } from './settingsHelpers'
 import { DEMO, WALLET, onTop } from './wallet-helpers'
