@@ -1,5 +1,5 @@
 import { test as base } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 
 export { expect } from '@playwright/test'
@@ -17,46 +17,22 @@ function freePort(): Promise<number> {
   })
 }
 
-/** Polls until the server answers at `url`, or fails with what it printed. */
-async function waitFor(url: string, child: ChildProcess, output: () => string, timeoutMs: number) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`server exited (${child.exitCode}):\n${output()}`)
-    try {
-      const res = await fetch(url)
-      if (res.status < 500) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`server did not answer at ${url} within ${timeoutMs} ms:\n${output()}`)
-}
-
-/** Starts a server as a child of this worker and stops it (and its children) when the worker is done. */
-async function serve(
-  args: (port: number) => string[],
-  env: Record<string, string>,
-  readyPath: string,
-  timeoutMs: number,
-) {
-  const port = await freePort()
+/**
+ * Starts a server as a child of this worker; resolves with the origin it printed once it listens.
+ * The origin comes from the child's own output, never from a probe of the port, so a worker can
+ * never end up talking to another worker's server.
+ */
+async function serve(args: string[], env: Record<string, string>, listening: RegExp, timeoutMs: number) {
   let output = ''
-  const child = spawn(process.execPath, args(port), {
-    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
+  const child = spawn(process.execPath, args, {
+    env: { ...process.env, ...env, HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // its own process group, so stopping it stops whatever it started
     detached: true,
   })
-  const keep = (chunk: Buffer) => {
-    // the last lines are what explains a failed start
-    output = (output + chunk.toString()).slice(-8000)
-  }
-  child.stdout.on('data', keep)
-  child.stderr.on('data', keep)
-  const origin = `http://127.0.0.1:${port}`
   const stop = () =>
     new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.pid === undefined) return resolve()
+      if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return resolve()
       child.once('exit', () => resolve())
       try {
         process.kill(-child.pid, 'SIGTERM')
@@ -64,13 +40,30 @@ async function serve(
         resolve()
       }
     })
-  try {
-    await waitFor(origin + readyPath, child, () => output, timeoutMs)
-  } catch (e) {
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => fail(`did not start within ${timeoutMs} ms`), timeoutMs)
+    function fail(why: string) {
+      clearTimeout(timer)
+      // the last lines are what explains a failed start
+      reject(new Error(`${args.join(' ')} ${why}:\n${output.slice(-8000)}`))
+    }
+    const read = (chunk: Buffer) => {
+      output += chunk.toString()
+      // eslint-disable-next-line no-control-regex -- colour codes around the printed address
+      const found = listening.exec(output.replace(/\u001b\[[0-9;]*m/g, ''))
+      if (found) {
+        clearTimeout(timer)
+        resolve(found[1])
+      }
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.once('exit', (code) => fail(`exited (${code})`))
+  }).catch(async (e: unknown) => {
     await stop()
     throw e
-  }
-  return { origin, port, stop }
+  })
+  return { origin, stop }
 }
 
 type WorkerServers = {
@@ -85,10 +78,10 @@ export const test = base.extend<object, WorkerServers>({
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const server = await serve(
-        () => ['--import', 'tsx', 'mock-server/main.ts'],
+        ['--import', 'tsx', 'mock-server/main.ts'],
         // the browser tests steer the app through hooks that only a test build has (npm run build:e2e)
-        { MOCK_TEST: '1', DIST_DIR: 'dist-e2e' },
-        '/',
+        { MOCK_TEST: '1', DIST_DIR: 'dist-e2e', PORT: '0' },
+        /stand-in back end at (http:\/\/127\.0\.0\.1:\d+)\//,
         60_000,
       )
       await use(server.origin + '/')
@@ -100,16 +93,16 @@ export const test = base.extend<object, WorkerServers>({
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const server = await serve(
-        (port) => [
+        [
           'node_modules/vite/bin/vite.js',
           '--strictPort',
           '--host',
           '127.0.0.1',
           '--port',
-          String(port),
+          String(await freePort()),
         ],
         { MOCK_TEST: '1' },
-        '/e2e/harness/upload.html',
+        /Local:\s+(http:\/\/127\.0\.0\.1:\d+)\//,
         60_000,
       )
       await use(server.origin)

@@ -11,8 +11,11 @@ const testRoutes = process.env.MOCK_TEST === '1'
 const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined
 const app = buildServer({ testRoutes, logger: true, distDir })
 await app.listen({ port, host })
+// PORT=0 takes any free port: the address printed is the one listened on (the browser tests read it)
+const address = app.server.address()
+const listening = typeof address === 'object' && address ? address.port : port
 
-console.log(`岚栖商城 stand-in back end at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`)
+console.log(`岚栖商城 stand-in back end at http://${host === '0.0.0.0' ? 'localhost' : host}:${listening}/`)
 for (const demo of demoAccounts)
   console.log(`demo account: ${demo.account} / password: ${demo.password} (${demo.road})`)
 if (testRoutes) console.log('test routes on: /__test/*')
