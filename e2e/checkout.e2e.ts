@@ -77,9 +77,18 @@ test.describe('checkout road', () => {
     await expect(cashier.locator('.ovik-digital-password__box').first()).toHaveText('')
     expect(ops.count(BALANCE_PAY)).toBe(0)
     await tapDigits(page, '12345')
-    // "确定" right after the sixth digit, while its payment is under way
+    // "确定" right after the sixth digit, while its payment is under way: the password check is held
+    // until the tap is in, however fast the stand-in would answer
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**/${PASSWORD}**`, async (check) => {
+      await held
+      await check.continue()
+    })
     await tapDigits(page, '6')
+    await expect.poll(() => ops.count(PASSWORD)).toBe(2)
     await cashier.locator('[data-password-ok]').dispatchEvent('click')
+    release()
     await expect.poll(() => route(page)).toBe(RESULT)
     expect(ops.count(BALANCE_PAY)).toBe(1)
     // the wrong one and the right one; the second start found no digits left and sent nothing

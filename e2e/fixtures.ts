@@ -18,11 +18,24 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Starts a server as a child of this worker; resolves with the origin it printed once it listens.
- * The origin comes from the child's own output, never from a probe of the port, so a worker can
- * never end up talking to another worker's server.
+ * Starts a server as a child of this worker on a free port; resolves with the origin it printed once
+ * it listens. Readiness is read from the child's own output, never from a probe of the port, so a
+ * worker never ends up talking to another worker's server; a port taken between the probe and the
+ * child's listen makes the child exit, and it is started again on another.
  */
-async function serve(args: string[], env: Record<string, string>, listening: RegExp, timeoutMs: number) {
+async function serve(command: (port: number) => string[], env: Record<string, string>, listening: RegExp) {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort()
+    try {
+      return await start(command(port), { ...env, PORT: String(port) }, listening)
+    } catch (e) {
+      if (attempt === 3) throw e
+    }
+  }
+}
+
+async function start(args: string[], env: Record<string, string>, listening: RegExp) {
+  const timeoutMs = 60_000
   let output = ''
   const child = spawn(process.execPath, args, {
     env: { ...process.env, ...env, HOST: '127.0.0.1' },
@@ -51,7 +64,7 @@ async function serve(args: string[], env: Record<string, string>, listening: Reg
       output += chunk.toString()
       // eslint-disable-next-line no-control-regex -- colour codes around the printed address
       const found = listening.exec(output.replace(/\u001b\[[0-9;]*m/g, ''))
-      if (found) {
+      if (found && found[1].endsWith(`:${env.PORT}`)) {
         clearTimeout(timer)
         resolve(found[1])
       }
@@ -78,11 +91,10 @@ export const test = base.extend<object, WorkerServers>({
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const server = await serve(
-        ['--import', 'tsx', 'mock-server/main.ts'],
+        () => ['--import', 'tsx', 'mock-server/main.ts'],
         // the browser tests steer the app through hooks that only a test build has (npm run build:e2e)
-        { MOCK_TEST: '1', DIST_DIR: 'dist-e2e', PORT: '0' },
+        { MOCK_TEST: '1', DIST_DIR: 'dist-e2e' },
         /stand-in back end at (http:\/\/127\.0\.0\.1:\d+)\//,
-        60_000,
       )
       await use(server.origin + '/')
       await server.stop()
@@ -93,17 +105,16 @@ export const test = base.extend<object, WorkerServers>({
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const server = await serve(
-        [
+        (port) => [
           'node_modules/vite/bin/vite.js',
           '--strictPort',
           '--host',
           '127.0.0.1',
           '--port',
-          String(await freePort()),
+          String(port),
         ],
         { MOCK_TEST: '1' },
         /Local:\s+(http:\/\/127\.0\.0\.1:\d+)\//,
-        60_000,
       )
       await use(server.origin)
       await server.stop()

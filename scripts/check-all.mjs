@@ -3,15 +3,19 @@
 // after the others have ended, so every failure of one run is seen at once.
 import { spawn } from 'node:child_process'
 
-/** npm scripts; a step starts once the steps it names have passed. */
+/**
+ * npm scripts; a step starts once the steps it `needs` have passed and the ones it `follows` have
+ * ended. The browser tests follow the other checks rather than share the cores with them: their
+ * waits are for a page to draw, and a machine busy linting makes them slow for no gain in time.
+ */
 const STEPS = [
   { name: 'typecheck' },
   { name: 'lint' },
   { name: 'test:unit' },
   { name: 'build' },
-  { name: 'check:bundle', after: ['build'] },
+  { name: 'check:bundle', needs: ['build'] },
   { name: 'build:e2e' },
-  { name: 'test:e2e', after: ['build:e2e'] },
+  { name: 'test:e2e', needs: ['build:e2e'], follows: ['typecheck', 'lint', 'test:unit'] },
 ]
 
 const started = Date.now()
@@ -45,10 +49,10 @@ function outcomeOf(step) {
     outcome.set(
       step.name,
       (async () => {
-        const before = await Promise.all(
-          (step.after ?? []).map((n) => outcomeOf(STEPS.find((s) => s.name === n))),
-        )
-        if (!before.every(Boolean)) {
+        const named = (names = []) =>
+          Promise.all(names.map((n) => outcomeOf(STEPS.find((s) => s.name === n))))
+        const [needed] = await Promise.all([named(step.needs), named(step.follows)])
+        if (!needed.every(Boolean)) {
           process.stdout.write(`\n===== ${step.name}: not run, a step it needs failed =====\n`)
           return false
         }

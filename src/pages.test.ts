@@ -25,7 +25,8 @@ describe('the route table to pages', () => {
     const other = routes.map((r) => r.path).find((p) => p !== HOME && p !== BUILT)!
     expect(await load(other)).toBe(PagePlaceholder)
     vi.doUnmock('./pageLoaders')
-  })
+    // it compiles the whole home tab, which on a busy machine takes longer than a unit test should
+  }, 60_000)
 })
 
 describe('loadPage', () => {

@@ -249,7 +249,9 @@ describe('paged list', () => {
     ])
     expect(footer().attributes('data-state')).toBe('empty')
     // the empty-state picture comes in its own chunk
-    await vi.waitFor(() => expect(footer().text()).toBe('暂无数据'))
+    await vi.dynamicImportSettled()
+    await nextTick()
+    expect(footer().text()).toBe('暂无数据')
     reachBottom()
     await settled()
     expect(backEnd.calls).toHaveLength(1)
