@@ -66,45 +66,56 @@ async function audit(page: Page): Promise<Finding[]> {
   })
 }
 
-test('every built page: no serious or critical accessibility finding, no security policy violation', async ({
-  page,
-  request,
-}) => {
-  const routes = builtPages()
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as never as { cspViolations: string[] }).cspViolations = seen
-    document.addEventListener('securitypolicyviolation', (e) =>
-      seen.push(`${e.violatedDirective} ${e.blockedURI} on ${location.hash}`),
+// the pages are audited in slices side by side: one walk of every page is the longest browser test
+test.describe.configure({ mode: 'parallel' })
+const SLICES = 6
+const allPages = builtPages()
+const slices = Array.from({ length: SLICES }, (_, i) =>
+  allPages.slice(
+    Math.floor((i * allPages.length) / SLICES),
+    Math.floor(((i + 1) * allPages.length) / SLICES),
+  ),
+)
+
+for (const routes of slices)
+  test(`built pages ${routes[0]} to ${routes.at(-1)}: no serious or critical accessibility finding, no security policy violation`, async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as never as { cspViolations: string[] }).cspViolations = seen
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(`${e.violatedDirective} ${e.blockedURI} on ${location.hash}`),
+      )
+    })
+    const quiet = settled(page)
+    test.setTimeout(20_000 + routes.length * 3_000)
+    // a member sees the pages that need a sign-in, not the login page in their place
+    await page.goto('/')
+    await signInAs(page, request, '13800000000')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+    // evaluated, not added as a script tag: the app's security policy refuses inline scripts
+    await page.evaluate(AXE)
+
+    const found: string[] = []
+    for (const route of routes) {
+      await page.evaluate(
+        (r) =>
+          (window as never as { __lanqi: { fw: { reLaunch(u: string): boolean } } }).__lanqi.fw.reLaunch(r),
+        route,
+      )
+      await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+      await expect(visiblePage(page).getByTestId('page-placeholder')).toHaveCount(0)
+      // what the page draws once its first answers are in
+      await quiet()
+      // a notice fading in has no settled colours yet
+      await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+      for (const f of await audit(page))
+        found.push(`${route}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(', ')}`)
+    }
+    expect(found).toEqual([])
+    expect(await page.evaluate(() => (window as never as { cspViolations: string[] }).cspViolations)).toEqual(
+      [],
     )
   })
-  const quiet = settled(page)
-  test.setTimeout(20_000 + routes.length * 3_000)
-  // a member sees the pages that need a sign-in, not the login page in their place
-  await page.goto('/')
-  await signInAs(page, request, '13800000000')
-  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
-  // evaluated, not added as a script tag: the app's security policy refuses inline scripts
-  await page.evaluate(AXE)
-
-  const found: string[] = []
-  for (const route of routes) {
-    await page.evaluate(
-      (r) =>
-        (window as never as { __lanqi: { fw: { reLaunch(u: string): boolean } } }).__lanqi.fw.reLaunch(r),
-      route,
-    )
-    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
-    await expect(visiblePage(page).getByTestId('page-placeholder')).toHaveCount(0)
-    // what the page draws once its first answers are in
-    await quiet()
-    // a notice fading in has no settled colours yet
-    await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-    for (const f of await audit(page))
-      found.push(`${route}: ${f.impact} ${f.id} (${f.help}) at ${f.targets.join(', ')}`)
-  }
-  expect(found).toEqual([])
-  expect(await page.evaluate(() => (window as never as { cspViolations: string[] }).cspViolations)).toEqual(
-    [],
-  )
-})
