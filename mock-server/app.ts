@@ -11,6 +11,7 @@ import { answersVerb } from './verbs'
 import { contentSecurityPolicy } from '../scripts/csp'
 import { registerImages } from './images'
 import { registerPages } from './pages'
+import { answerOncePerRequest } from './requestOnce'
 import { registerShopChat } from './chat'
 import { isRecord, registerBodyParsers } from './params'
 import { createState, userFromToken } from './state'
@@ -90,7 +91,8 @@ function registerOperations(
       const state = box.state
       const token = header(request.headers['user-token'])
       const user = userFromToken(state, token)
-      const answer = await handler({ params, user, token, headers: contextHeaders(request.headers), state })
+      const ctx = { params, user, token, headers: contextHeaders(request.headers), state }
+      const answer = await answerOncePerRequest(state.requestLog, id, handler, ctx)
       if (isExpiredSession(answer, token, user !== null)) {
         return reply.code(SESSION_EXPIRED_STATUS).send(sessionExpired())
       }

@@ -1,4 +1,5 @@
 import type { PasswordFailures } from './passwords'
+import type { RequestLog } from './requestOnce'
 import { randomBytes } from 'node:crypto'
 import type { CancellationRecord, SecurityBook } from './accountSecurity'
 import type { PricedLineInput } from './checkout/pricing'
@@ -148,6 +149,8 @@ export interface MockState {
   memberSwitches: Map<string, SwitchBook>
   /** the layout of each decorated page by its kind ("user"), as the back end saved it */
   pageLayouts: Map<string, { type: string; data: string }>
+  /** what each request id of an operation answered once per request id was sent with and answered */
+  requestLog: RequestLog
   /** added to the wall clock by `/__test/advance` */
   clockOffset: number
   /** user id → the wrong passwords of the lock-out rule (made on first use) */
@@ -211,6 +214,7 @@ export function createState(): MockState {
     reviewRequests: new Map(),
     memberSwitches: new Map(),
     pageLayouts: new Map([['user', { type: '1', data: JSON.stringify(fixtures.userPageLayout) }]]),
+    requestLog: new Map(),
     clockOffset: 0,
     now: () => Date.now() + state.clockOffset,
   }

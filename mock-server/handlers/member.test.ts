@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { describe, expect, test } from 'vitest'
 import type { AddressRecord } from '../../src/common/request/types'
 import { demoAccounts } from '../fixtures'
+import { REQUEST_ID_REUSED } from '../requestOnce'
 import { callOperation, signIn, testRoute, testServer } from '../test-utils'
 
 const LIST = '636f7683cf195'
@@ -126,12 +127,13 @@ describe('address book', () => {
     expect(rows[1].real_name).toBe('王小明')
   })
 
-  test('a repeated request id adds once and answers the first result', async () => {
+  test('a repeated request id adds once and answers the first result; changed, it adds nothing', async () => {
     const app = testServer()
     const token = signIn(app)
     const first = await post(app, ADD, token, { ...VALID, request_id: 'same' })
-    const again = await post(app, ADD, token, { ...VALID, real_name: '别人', request_id: 'same' })
-    expect(again).toEqual(first)
+    expect(await post(app, ADD, token, { ...VALID, request_id: 'same' })).toEqual(first)
+    const changed = await post(app, ADD, token, { ...VALID, real_name: '别人', request_id: 'same' })
+    expect(changed).toMatchObject({ code: 0, msg: REQUEST_ID_REUSED })
     expect(await list(app, token)).toHaveLength(3)
   })
 

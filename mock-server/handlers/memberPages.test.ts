@@ -314,7 +314,7 @@ describe('help, feedback and the site record', () => {
   ])('%j is refused with "%s"', async (change, msg) => {
     const app = testServer()
     const token = signIn(app)
-    const form = { type_id: '11', body: '闪退', thumb: '', request_id: '', ...change }
+    const form = { type_id: '11', body: '闪退', thumb: '', ...change }
     expect(await post(app, SUBMIT, token, form)).toMatchObject({ code: 0, msg })
     expect(await rows(app, RECORDS, token, { user_type: '1' })).toEqual([])
   })
@@ -327,7 +327,6 @@ describe('help, feedback and the site record', () => {
       type_id: '11',
       body: '闪退',
       thumb: theirs.id,
-      request_id: '',
     })
     expect(refused).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' })
   })

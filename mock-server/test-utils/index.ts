@@ -5,7 +5,9 @@ import { buildServer, type BuildOptions } from '../app'
 import { API_VERSION } from '../config'
 import type { Envelope } from '../envelope'
 import { demoAccounts } from '../fixtures'
+import { ONCE_PER_REQUEST } from '../requestOnce'
 import { issueToken } from '../state'
+import { randomBytes } from 'node:crypto'
 
 /** A server closed when the current test ends; call it inside a test. */
 export function testServer(opts: BuildOptions = {}): FastifyInstance {
@@ -22,12 +24,18 @@ export interface CallInit {
   headers?: Record<string, string>
 }
 
-/** Calls operation `id` the way the app does and reads the envelope. */
+/**
+ * Calls operation `id` the way the app does and reads the envelope. An operation answered once per
+ * request id gets a new id, as a new submission from the app would, unless `params` names
+ * `request_id` (as `undefined` to send none).
+ */
 export async function callOperation(
   app: FastifyInstance,
   id: string,
   { method = 'GET', params = {}, token, headers = {} }: CallInit = {},
 ): Promise<{ status: number; envelope: Envelope }> {
+  if (ONCE_PER_REQUEST.has(id) && !('request_id' in params))
+    params = { ...params, request_id: randomBytes(16).toString('hex') }
   const options: InjectOptions = {
     method,
     url: `/api/${API_VERSION}/${id}`,
