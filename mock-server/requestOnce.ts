@@ -75,13 +75,15 @@ function canonical(value: unknown): unknown {
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     return entries.map(([k, v]) => [k, canonical(v)])
   }
-  return value === null || value === undefined ? '' : String(value as string | number | boolean)
+  return value === null || value === undefined ? '' : String(value)
 }
 
 /** A hash, so that a payment password sent among the parameters is not kept as written. */
 export function fingerprintOf(params: Readonly<Record<string, unknown>>): string {
   const { request_id: _id, ...rest } = params
-  return createHash('sha256').update(JSON.stringify(canonical(rest))).digest('hex')
+  return createHash('sha256')
+    .update(JSON.stringify(canonical(rest)))
+    .digest('hex')
 }
 
 function ownerOf(ctx: HandlerContext): string {
