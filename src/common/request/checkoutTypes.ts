@@ -175,7 +175,7 @@ export interface InvoiceTitle {
   is_default: string
 }
 
-/** Every map and list as JSON text; `request_id` is made once per confirmation page. */
+/** Every map and list as JSON text. */
 export interface SubmitOrderParams {
   address_id: IdText
   remark_list: string

@@ -172,3 +172,4 @@ export const $api = {
 }
 
 export { readAnswer, readList, type ReadOptions } from './answer'
+export { createSubmission, type Submission } from './submission'

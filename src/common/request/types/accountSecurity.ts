@@ -65,7 +65,7 @@ export interface LatestCancellationParams {
   sort_type: 'desc'
 }
 
-/** An application for cancellation; `request_id` is made once per form, a repeat gets the first answer. */
+/** An application for cancellation. */
 export interface CancellationParams {
   cancel_type: string
   cancel_reason: string

@@ -78,7 +78,6 @@ export interface ApplyParams {
   content: string
   /** the uploaded pictures' ids, comma-separated */
   image: string
-  /** made once per form: a repeated submission answers the first case */
   request_id: string
 }
 

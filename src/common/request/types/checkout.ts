@@ -23,7 +23,7 @@ import type {
   UsableCouponParams,
   WxpayParams,
 } from '../checkoutTypes'
-import type { NoParams } from './common'
+import type { NoParams, RequestIdParam } from './common'
 
 export interface CheckoutOperations {
   /** the signed-in member's cart by shop */
@@ -53,11 +53,11 @@ export interface CheckoutOperations {
   /** the payment methods */
   '64424fe115688': { params: NoParams; data: PaymentMethod[] }
   /** pays an order from the balance */
-  '641ea9f00a6ae': { params: BalancePayParams; data: null }
+  '641ea9f00a6ae': { params: BalancePayParams & RequestIdParam; data: null }
   /** WeChat Pay's order string */
-  '645cc07566415': { params: WxpayParams; data: string }
+  '645cc07566415': { params: WxpayParams & RequestIdParam; data: string }
   /** Alipay's order string */
-  '645cc048d1f34': { params: AlipayParams; data: string }
+  '645cc048d1f34': { params: AlipayParams & RequestIdParam; data: string }
   /** sets the first payment password */
   '5f69e0271835d': { params: SetPayPasswordParams; data: null }
 }

@@ -17,6 +17,14 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
+/**
+ * What an operation that creates a record or moves money or points carries besides its own
+ * parameters: the id of one content of a submission, made by the request layer's `createSubmission`.
+ */
+export interface RequestIdParam {
+  request_id: string
+}
+
 /** The same envelope under the name the app's first modules used. */
 export type ApiEnvelope<T = unknown> = Envelope<T>
 

@@ -1,5 +1,5 @@
 // The member's coupons, the coupon centre, and the rewarded-video task with its progress and prize.
-import type { IdText, MoneyText, PagedResult, PageParams } from './common'
+import type { IdText, MoneyText, PagedResult, PageParams, RequestIdParam } from './common'
 import type { CouponRecord } from './storefront'
 
 /** "1" not yet used, "3" used (spent on an order that is not closed), "4" expired. */
@@ -72,7 +72,7 @@ export interface CouponsOperations {
   /** a watch report (telemetry; it never moves the progress) */
   '693100304267d': { params: WatchReportParams; data: null }
   /** the prize of a full ball */
-  '69312e9e839db': { params: AdSlotParams; data: RewardClaimAnswer | null }
+  '69312e9e839db': { params: AdSlotParams & RequestIdParam; data: RewardClaimAnswer | null }
   /** a ticket for the next show */
   c747463aebd38: { params: AdSlotParams; data: AdShowTicket }
   /** the ad service's reward callback (server to server; the stand-in ad sends it in the browser) */

@@ -30,7 +30,7 @@ export interface FranchiseProjectDetail {
   introduce: string
 }
 
-/** A visitor offers goods of their own for other goods; `request_id` is made once per form. */
+/** A visitor offers goods of their own for other goods. */
 export interface GoodsSwapParams {
   concat_name: string
   concat_phone: string
@@ -41,7 +41,7 @@ export interface GoodsSwapParams {
   request_id: string
 }
 
-/** A sign-up for a franchise project; `request_id` is made once per form. */
+/** A sign-up for a franchise project. */
 export interface ProjectSignUpParams {
   business_id: number
   concat_name: string

@@ -1,6 +1,6 @@
 // Invoice titles, invoice requests on orders and the issued invoices.
 import type { InvoiceTitle } from '../checkoutTypes'
-import type { IdText, MoneyText, NoParams, PagedResult, PageParams } from './common'
+import type { IdText, MoneyText, NoParams, PagedResult, PageParams, RequestIdParam } from './common'
 
 export interface InvoiceTitleFields {
   username: string
@@ -76,7 +76,7 @@ export interface InvoicesOperations {
   /** makes a title the default */
   '647efc94037dd': { params: InvoiceTitleIdParams; data: null }
   /** asks for an order's invoice under a title */
-  '641ebe3244065': { params: InvoiceRequestParams; data: null }
+  '641ebe3244065': { params: InvoiceRequestParams & RequestIdParam; data: null }
   /** the invoice of an order */
   '641ed3dd595d0': { params: InvoiceOrderParams; data: IssuedInvoice }
   /** the issued invoices, page by page */

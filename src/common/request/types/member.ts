@@ -117,7 +117,6 @@ export interface AddressFields {
   district: string
 }
 
-/** An addition carries a request id made once per form: a repeat is answered with the first result. */
 export type AddressAddParams = AddressFields & { request_id: string }
 
 export interface AddressIdParams {

@@ -1,5 +1,5 @@
 // Shops, franchise and merchant applications.
-import type { IdText, MoneyText, NoParams } from './common'
+import type { IdText, MoneyText, NoParams, RequestIdParam } from './common'
 import type { MerchantState } from './member'
 
 /**
@@ -227,9 +227,9 @@ export interface MerchantOperations {
   // chooses a package: starts the application
   '62bd88b779464': { params: PackageChoiceParams; data: { storejoinin_aid: IdText } }
   // the identity step
-  '62bd90cc2f5d0': { params: IdentityStepParams; data: null }
+  '62bd90cc2f5d0': { params: IdentityStepParams & RequestIdParam; data: null }
   // the settlement account step
-  '63720a005dddf': { params: SettlementStepParams; data: null }
+  '63720a005dddf': { params: SettlementStepParams & RequestIdParam; data: null }
   // the shop step's choices, its fees and its submission: ids of our own
   '6a52c4e1b8f01': { params: NoParams; data: ShopOptions }
   '6a52c4e1b8f02': { params: ShopFeeQuery; data: ShopFees }

@@ -41,7 +41,6 @@ export interface SubmitReviewParams {
   order_id: IdText
   /** one review for every line of the order */
   comments: LineReview[]
-  /** made once per form: a repeat answers the first result */
   request_id: string
 }
 

@@ -52,7 +52,6 @@ export interface PointsPreviewParams {
 export interface PointsSubmitParams {
   commodity_id: IdText
   address_id: IdText
-  /** made once per confirmation; a repeat answers the first submission */
   request_id: string
 }
 

@@ -1,5 +1,5 @@
 // The storefront: goods lists, ads, icons, hint words, weather, coupons and the unread counts.
-import type { IdText, MoneyText, PagedResult, PageParams, TextFlag } from './common'
+import type { IdText, MoneyText, PagedResult, PageParams, TextFlag, RequestIdParam } from './common'
 
 /** The shop summary nested in goods records. */
 export interface ShopSummary {
@@ -148,7 +148,7 @@ export interface StorefrontOperations {
   /** coupons offered to the signed-in user */
   '641960f31d0f4': { params: CouponOfferParams; data: CouponRecord[] }
   /** claims a coupon for the signed-in user */
-  '64196d6a86d0d': { params: CouponClaimParams; data: null }
+  '64196d6a86d0d': { params: CouponClaimParams & RequestIdParam; data: null }
   /** an access token for the AI assistant's page */
   '69158486af104': { params: AiTokenParams; data: AiToken }
 }

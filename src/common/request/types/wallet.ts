@@ -1,6 +1,6 @@
 // Money: balance, commission, withdrawals, bound accounts, and the referral programme that earns the
 // commission (statistics, team, promoted orders, income, the invitation).
-import type { IdText, MoneyText, NoParams, PagedResult, PageParams, TextFlag } from './common'
+import type { IdText, MoneyText, NoParams, PagedResult, PageParams, TextFlag, RequestIdParam } from './common'
 import type { ShareInfo } from './goods'
 
 /** The member's wallet; every value travels as text, money with two decimals. */
@@ -205,9 +205,9 @@ export interface WalletOperations {
   // the payout accounts, masked (an id of ours)
   '7b41d3a9f61b8': { params: NoParams; data: BoundAccount[] }
   // binds a bank card (an id of ours)
-  '7b41d2c85e0f7': { params: BankCardFields; data: null }
+  '7b41d2c85e0f7': { params: BankCardFields & RequestIdParam; data: null }
   // binds an Alipay or WeChat account by its QR code (an id of ours)
-  '7b41d4e07c2d9': { params: QrAccountParams; data: null }
+  '7b41d4e07c2d9': { params: QrAccountParams & RequestIdParam; data: null }
   // the promoted orders (an id of ours)
   '7b41d5b3189ea': {
     params: DateRange & { type: PromotionOrderTab } & Partial<PageParams>

@@ -109,9 +109,8 @@ describe('submission payload', () => {
       coupon_id: coupon,
       preview: p,
       share_sign: 'INV1',
-      request_id: 'r1',
     })
-    expect(params).toMatchObject({ ...expected, address_id: '7', share_sign: 'INV1', request_id: 'r1' })
+    expect(params).toMatchObject({ ...expected, address_id: '7', share_sign: 'INV1' })
     expect(JSON.parse(params.order_info)).toEqual({
       goods: [p.list[0].goods[0], p.list[1].goods[0]],
       address: { aid: '7' },

@@ -96,8 +96,7 @@ export function submissionParams(input: {
   coupon_id: string
   preview: CheckoutPreview
   share_sign: string
-  request_id: string
-}): SubmitOrderParams {
+}): Omit<SubmitOrderParams, 'request_id'> {
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
   const goods: PreviewGoods[] = (input.preview.list ?? []).flatMap((g) => g.goods ?? [])
   return {
@@ -108,7 +107,6 @@ export function submissionParams(input: {
     coupon_id: input.coupon_id,
     order_info: JSON.stringify({ goods, address: input.preview.address }),
     share_sign: input.share_sign,
-    request_id: input.request_id,
   }
 }
 

@@ -1,11 +1,10 @@
 // The order confirmation: previews priced by the back end, the shopper's choices per shop, and the
 // submission that replaces this page with the cashier or the payment result.
-import { newRequestId } from '@/common/utils/requestId'
 import { decodeQueryValue, pageAddress } from '@/common/router'
 import { computed, reactive, ref } from 'vue'
 import { getKey, removeKey, $off, $on } from '@/common/config/keys'
 import { t } from '@/common/locale'
-import { $api, apiUrls, readAnswer } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer } from '@/common/request'
 import type {
   AddressRecord,
   CheckoutPreview,
@@ -64,8 +63,8 @@ export function useDirectOrder() {
   const popupShow1663558318653 = ref(false) // freight
   const popupShow1685773487026 = ref(false) // failed goods
 
-  // one id per confirmation page: a submission sent again is answered with the orders made the first time
-  const requestId = newRequestId()
+  // a submission sent again unchanged is answered with the orders made the first time
+  const submission = createSubmission()
 
   const address = computed<AddressRecord | null>(() => {
     const a = dataEssayMessage.value.address
@@ -268,12 +267,11 @@ export function useDirectOrder() {
         coupon_id: coupon_id.value,
         preview: dataEssayMessage.value,
         share_sign: String(getKey('inviteCode')),
-        request_id: requestId,
       })
       showLoading({ title: t('订单提交中'), mask: true })
       let got: SubmitOrderAnswer | undefined
       try {
-        got = await readAnswer($api.post(apiUrls.post62c8038d96dab, params))
+        got = await readAnswer(submission.send(params, (sent) => $api.post(apiUrls.post62c8038d96dab, sent)))
       } finally {
         hideLoading()
       }

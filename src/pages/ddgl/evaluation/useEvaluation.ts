@@ -2,10 +2,9 @@
 // the whole order. The form shows only once the order has arrived, and a failed send keeps it all.
 import { computed, ref } from 'vue'
 import { t } from '@/common/locale'
-import { $api, apiUrls, readAnswer } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer } from '@/common/request'
 import type { ReviewLine, ReviewOrder } from '@/common/request/types'
 import { $message } from '@/common/utils/message'
-import { newRequestId } from '@/common/utils/requestId'
 import { onLoad } from '@/framework/lifecycle'
 import { $urouter } from '@/common/router'
 import { getCurrentPages, navigateBack } from '@/framework/navigation'
@@ -36,7 +35,7 @@ export function useEvaluation() {
   const loadFailed = ref(false)
   /** from the tap until the answer, and after a success until the page has left */
   const busy = ref(false)
-  const requestId = newRequestId()
+  const reviews = createSubmission()
 
   const uploading = computed(() => drafts.value.some((d) => d.uploading))
 
@@ -76,16 +75,18 @@ export function useEvaluation() {
     let left = false
     try {
       const got = await readAnswer(
-        $api.dbPost(apiUrls.posta61c0e2d4f70f, {
-          order_id: order.value.aid,
-          comments: drafts.value.map((d) => ({
-            order_goods_id: d.line.aid,
-            star: d.star,
-            content: d.content.trim(),
-            image: d.image,
-          })),
-          request_id: requestId,
-        }),
+        reviews.send(
+          {
+            order_id: order.value.aid,
+            comments: drafts.value.map((d) => ({
+              order_goods_id: d.line.aid,
+              star: d.star,
+              content: d.content.trim(),
+              image: d.image,
+            })),
+          },
+          (params) => $api.dbPost(apiUrls.posta61c0e2d4f70f, params),
+        ),
       )
       if (got === undefined) return
       left = true

@@ -6,7 +6,7 @@ import { usePagingList } from '@/common/mixin/pagingListMixin'
 import { onShown } from '@/common/orders/onShown'
 import { useOrderActions } from '@/common/orders/useOrderActions'
 import type { OrderAction } from '@/common/orders/orderView'
-import { $api, apiUrls, readAnswer, readList } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer, readList } from '@/common/request'
 import type { OrderRecord } from '@/common/request/checkoutTypes'
 import type { InvoiceTitle } from '@/common/request/checkoutTypes'
 import type { AfterSalesCase, OrderListType } from '@/common/request/types'
@@ -82,15 +82,17 @@ export function useOrderList() {
     void queryHeadipFunc()
   }
 
+  const invoiceRequest = createSubmission()
+
   async function isokfapiaoFunc(): Promise<void> {
     if (invoiceBusy.value || String(invoice_id.value) === '') return
     invoiceBusy.value = true
     try {
       const done = await readAnswer(
-        $api.dbPost(apiUrls.post641ebe3244065, {
-          order_id: invoiceOrderId.value,
-          invoice_header_id: String(invoice_id.value),
-        }),
+        invoiceRequest.send(
+          { order_id: invoiceOrderId.value, invoice_header_id: String(invoice_id.value) },
+          (params) => $api.dbPost(apiUrls.post641ebe3244065, params),
+        ),
       )
       if (done === undefined) return
       showToast({ title: t('申请成功'), icon: 'none', duration: 1500, mask: true })

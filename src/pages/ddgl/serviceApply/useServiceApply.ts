@@ -2,8 +2,7 @@
 // description and pictures, sent once.
 import { ref } from 'vue'
 import { t } from '@/common/locale'
-import { newRequestId } from '@/common/utils/requestId'
-import { $api, apiUrls, readAnswer, readList } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer, readList } from '@/common/request'
 import type { OptionItem, ReasonItem, RefundableGoods, RefundQuote } from '@/common/request/types'
 import { $urouter, pageAddress } from '@/common/router'
 import { $message } from '@/common/utils/message'
@@ -35,7 +34,7 @@ export function useServiceApply() {
   /** from the tap until the answer, and after a success until the page has left */
   const busy = ref(false)
   const quoting = ref(false)
-  const requestId = newRequestId()
+  const application = createSubmission()
 
   // the quantity the amount on screen belongs to; a failed quote puts the stepper back on it
   let quotedNum = 1
@@ -98,15 +97,17 @@ export function useServiceApply() {
     let left = false
     try {
       const got = await readAnswer(
-        $api.dbPost(apiUrls.posta61c0e2d4f706, {
-          aid: aid.value,
-          refund_type: afterSaleID.value,
-          reason_id: reason_id.value,
-          num: num.value,
-          content: content.value,
-          image: image.value,
-          request_id: requestId,
-        }),
+        application.send(
+          {
+            aid: aid.value,
+            refund_type: afterSaleID.value,
+            reason_id: reason_id.value,
+            num: num.value,
+            content: content.value,
+            image: image.value,
+          },
+          (params) => $api.dbPost(apiUrls.posta61c0e2d4f706, params),
+        ),
       )
       if (got === undefined) return
       left = true

@@ -19,6 +19,7 @@ import { copyText, painterGenerateImages, toLoginDiy } from '@/common/mixin/glob
 import {
   $api,
   apiUrls,
+  createSubmission,
   readAnswer,
   type AddressRecord,
   type CartCount,
@@ -348,11 +349,15 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     }
   }
 
+  const couponClaim = createSubmission()
+
   async function lingqucoupon_idFunc(aid: string): Promise<void> {
     if (!signedIn('claim') || busy.claim) return
     busy.claim = true
     try {
-      const data = await readAnswer($api.dbPost(apiUrls.post64196d6a86d0d, { id: aid }))
+      const data = await readAnswer(
+        couponClaim.send({ id: aid }, (params) => $api.dbPost(apiUrls.post64196d6a86d0d, params)),
+      )
       if (data === undefined) return
       showToast({ title: t('领取成功'), ...TOAST })
       await getDetailFunc()

@@ -19,6 +19,7 @@ const { $api } = await import('@/common/request')
 const { $urouter } = await import('@/common/router')
 const { showToast } = await import('@/framework/notices')
 const { $emit } = await import('@/common/config/keys')
+const { RequestError } = await import('@/common/request/http')
 const { useOrderSure } = await import('./useOrderSure')
 
 type Answer = { code: number; msg: string; data: unknown }
@@ -81,7 +82,7 @@ describe('the exchange confirmation', () => {
     expect(calls.some((c) => c.id === SUBMIT)).toBe(false)
   })
 
-  test('two taps send one submission; the request id stays the same for the page', async () => {
+  test('two taps send one submission; only a retry of a lost answer keeps its request id', async () => {
     let answer!: (a: Answer) => void
     answers[SUBMIT] = () => new Promise<Answer>((r) => (answer = r))
     const { page } = await openPage()
@@ -91,13 +92,19 @@ describe('the exchange confirmation', () => {
     expect(calls.filter((c) => c.id === SUBMIT)).toHaveLength(1)
     answer({ code: 0, msg: '积分不足', data: null })
     await flush()
-    // refused: the button is free again and the next try carries the same id
-    answers[SUBMIT] = () => ok({ order_sn: 'JF1', payable_money: '0.00', pay_status: '1' })
+    // refused: the button is free again, and the next try is a new submission
+    answers[SUBMIT] = () => Promise.reject(new RequestError('network', 'POST', SUBMIT))
     await page.orderPlaceFunc()
-    const ids = calls.filter((c) => c.id === SUBMIT).map((c) => c.params.request_id)
-    expect(ids).toHaveLength(2)
-    expect(ids[0]).toBe(ids[1])
-    expect(ids[0]).toBeTruthy()
+    // no answer: the same exchange again carries the same id; to another address, a new one
+    await page.orderPlaceFunc()
+    $emit('isokaddid', '8')
+    await flush()
+    await page.orderPlaceFunc()
+    const sent = calls.filter((c) => c.id === SUBMIT).map((c) => c.params)
+    expect(sent.map((p) => p.address_id)).toEqual(['7', '7', '7', '8'])
+    const ids = sent.map((p) => p.request_id)
+    expect(ids.every((id) => typeof id === 'string' && id !== '')).toBe(true)
+    expect([ids[1] === ids[0], ids[2] === ids[1], ids[3] === ids[2]]).toEqual([false, true, false])
   })
 
   test.each([

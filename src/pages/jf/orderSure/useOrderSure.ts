@@ -2,10 +2,16 @@
 // the one submission. A points-only exchange is paid by its points at submission and goes straight
 // to the success page; one with a cash part goes to the cashier in this page's place.
 import { ref } from 'vue'
-import { newRequestId } from '@/common/utils/requestId'
 import { $emit, $off, $on } from '@/common/config/keys'
 import { t } from '@/common/locale'
-import { $api, apiUrls, readAnswer, RequestError, type PointsPreview } from '@/common/request'
+import {
+  $api,
+  apiUrls,
+  createSubmission,
+  readAnswer,
+  RequestError,
+  type PointsPreview,
+} from '@/common/request'
 import { $urouter, decodeQueryValue, pageAddress } from '@/common/router'
 import { onLoad, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
@@ -23,8 +29,8 @@ export function useOrderSure() {
   const status_msg = ref('')
   /** "提交订单" is busy from the tap until its answer, and after a success until the page has gone */
   const submitting = ref(false)
-  // one per confirmation: a repeated submission answers the first and takes no more points
-  const requestId = newRequestId()
+  // a retry of the same exchange answers the first and takes no more points; another address is another
+  const exchange = createSubmission()
 
   async function getPreviewFunc(): Promise<void> {
     try {
@@ -66,11 +72,9 @@ export function useOrderSure() {
     let leaving = false
     try {
       const got = await readAnswer(
-        $api.post(apiUrls.post2748295e160cc, {
-          commodity_id: commodityId.value,
-          address_id: addressId.value,
-          request_id: requestId,
-        }),
+        exchange.send({ commodity_id: commodityId.value, address_id: addressId.value }, (params) =>
+          $api.post(apiUrls.post2748295e160cc, params),
+        ),
       )
       if (!got?.order_sn) return
       leaving = true

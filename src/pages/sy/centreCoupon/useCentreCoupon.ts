@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { t } from '@/common/locale'
 import { toLoginDiy } from '@/common/mixin/globalPageMixin'
-import { $api, apiUrls, readAnswer, readList, type CouponRecord } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer, readList, type CouponRecord } from '@/common/request'
 import { useAppStore } from '@/common/store'
 import { onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
@@ -26,6 +26,8 @@ export function useCentreCoupon() {
     loaded.value = true
   }
 
+  const couponClaim = createSubmission()
+
   async function claimCouponsFunc(id: string): Promise<void> {
     if (claiming.value !== null) return
     if (!isLogin.value) {
@@ -36,7 +38,9 @@ export function useCentreCoupon() {
     }
     claiming.value = id
     try {
-      const answered = await $api.dbPost(apiUrls.post64196d6a86d0d, { id })
+      const answered = await couponClaim.send({ id }, (params) =>
+        $api.dbPost(apiUrls.post64196d6a86d0d, params),
+      )
       const claimed = await readAnswer(answered)
       if (claimed !== undefined) showToast({ title: t('领取成功'), ...TOAST })
       // a claim refused as taken or run out shows the truth as well

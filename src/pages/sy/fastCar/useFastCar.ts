@@ -7,6 +7,7 @@ import { dynamicJump } from '@/common/mixin/globalPageMixin'
 import {
   $api,
   apiUrls,
+  createSubmission,
   RequestError,
   type NavIconEntry,
   type VideoReward,
@@ -213,6 +214,8 @@ export function useFastCar() {
     else dynamicJump(item.href)
   }
 
+  const prize = createSubmission()
+
   async function handleGetReward(): Promise<void> {
     if (isGettingReward.value) return
     if (progressValue(jindu.value.rate) < 100) {
@@ -221,7 +224,7 @@ export function useFastCar() {
     }
     isGettingReward.value = true
     try {
-      const res = await $api.post(apiUrls.post69312e9e839db, { adpid })
+      const res = await prize.send({ adpid }, (params) => $api.post(apiUrls.post69312e9e839db, params))
       const env = res.data
       if (env.code != 1) {
         $message.info(env.msg)

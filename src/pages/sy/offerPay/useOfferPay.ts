@@ -4,7 +4,7 @@ import { decodeQueryValue, pageAddress } from '@/common/router'
 import { computed, ref } from 'vue'
 import { $emit } from '@/common/config/keys'
 import { t } from '@/common/locale'
-import { $api, apiUrls, RequestError, readAnswer } from '@/common/request'
+import { $api, apiUrls, createSubmission, RequestError, readAnswer } from '@/common/request'
 import type { OrderRecord, PaymentMethod } from '@/common/request/checkoutTypes'
 import { $message } from '@/common/utils/message'
 import { onBackPress, onLoad, onShow, onUnload } from '@/framework/lifecycle'
@@ -53,6 +53,8 @@ export function useOfferPay() {
   const checkingLeave = ref(false)
   /** set once a success has sent the shopper on */
   let done = false
+  const balancePayment = createSubmission()
+  const providerPayment = createSubmission()
 
   const isPoints = computed(() => order_type.value === '4')
 
@@ -151,7 +153,9 @@ export function useOfferPay() {
       const checked = await readAnswer($api.post(apiUrls.post5f64a4d364b44, { pay_password: typed }))
       if (checked === undefined) return
       const paid = await readAnswer(
-        $api.dbPost(apiUrls.post641ea9f00a6ae, { order_sn: order_sn.value, pay_password: typed }),
+        balancePayment.send({ order_sn: order_sn.value, pay_password: typed }, (params) =>
+          $api.dbPost(apiUrls.post641ea9f00a6ae, params),
+        ),
       )
       if (paid === undefined) return
       popupPassword.value = false
@@ -164,14 +168,15 @@ export function useOfferPay() {
   async function payByProvider(provider: PayProvider): Promise<void> {
     loading.value = true
     try {
-      const path = provider === 'wxpay' ? apiUrls.post645cc07566415 : apiUrls.post645cc048d1f34
-      const params =
-        provider === 'wxpay'
-          ? { order_sn: order_sn.value, wxpaytype: 'apppay' }
-          : { order_sn: order_sn.value }
       let orderString: string
       try {
-        const res = await $api.post(path, params)
+        const res = await (provider === 'wxpay'
+          ? providerPayment.send({ order_sn: order_sn.value, wxpaytype: 'apppay' as const }, (params) =>
+              $api.post(apiUrls.post645cc07566415, params),
+            )
+          : providerPayment.send({ order_sn: order_sn.value }, (params) =>
+              $api.post(apiUrls.post645cc048d1f34, params),
+            ))
         if (res.data.code != 1) {
           $message.info(t('订单无效，支付失败'))
           return

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { t } from '@/common/locale'
 import { toLoginDiy } from '@/common/mixin/globalPageMixin'
-import { $api, apiUrls, readAnswer, type CouponRecord } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer, type CouponRecord } from '@/common/request'
 import { useAppStore } from '@/common/store'
 import { onLoad, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
@@ -29,6 +29,8 @@ export function useCouponOffer() {
     popupShow1685609745125.value = !!store.userInfo.id && treatmentList.value.length > 0
   }
 
+  const couponClaim = createSubmission()
+
   /** A coupon's "立即领取". */
   async function lqycFunc(id: string | number): Promise<void> {
     if (!isLogin.value) {
@@ -37,7 +39,9 @@ export function useCouponOffer() {
       return
     }
     // the guarded verb: taps while a claim is on its way claim nothing more
-    const answer = await readAnswer($api.dbPost(apiUrls.post64196d6a86d0d, { id }))
+    const answer = await readAnswer(
+      couponClaim.send({ id }, (params) => $api.dbPost(apiUrls.post64196d6a86d0d, params)),
+    )
     if (answer === undefined) return
     showToast({ title: t('领取成功'), ...TOAST })
     await PreferentialListFunc()

@@ -355,7 +355,9 @@ describe('coupon offer', () => {
     answers['641960f31d0f4'] = () => ok([])
     await home.lqycFunc('501')
     await flush()
-    expect(calls.filter((c) => c.id === '64196d6a86d0d').map((c) => c.params)).toEqual([{ id: '501' }])
+    expect(calls.filter((c) => c.id === '64196d6a86d0d').map((c) => c.params)).toEqual([
+      { id: '501', request_id: expect.any(String) },
+    ])
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('领取成功')
     expect(home.popupShow1685609745125.value).toBe(false)
   })

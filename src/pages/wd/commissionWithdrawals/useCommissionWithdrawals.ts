@@ -1,11 +1,11 @@
 // The commission withdrawal: an amount, a method with its limits, the bound payout account, the
-// payment password, then the withdrawal itself, sent once per form under one request id.
+// payment password, then the withdrawal itself, under a request id for what it sends.
 import { computed, nextTick, ref, watch } from 'vue'
-import { newRequestId } from '@/common/utils/requestId'
 import { t } from '@/common/locale'
 import {
   $api,
   apiUrls,
+  createSubmission,
   readAnswer,
   readList,
   type ColumnArticle,
@@ -68,7 +68,7 @@ export function useCommissionWithdrawals() {
   const checking = ref(false)
   /** the withdrawal went through and the page is leaving */
   let done = false
-  const requestId = newRequestId()
+  const withdrawal = createSubmission()
 
   const isWechat = computed(() => store.appSystemIdentification === 'Wechat')
   const available = computed(() => dataMoney.value.available ?? '')
@@ -205,14 +205,12 @@ export function useCommissionWithdrawals() {
   }
 
   async function postWithdrawalFunc(typed: string): Promise<void> {
-    const res = await $api.dbPost(apiUrls.post62fc862c84c64, {
-      account_type: embody_id.value,
-      money: cash_fee.value,
-      pay_password: typed,
-      request_id: requestId,
-    })
-    // no answer: it may have gone through, so the figures are read before another try (which the
-    // same request id answers with the first result)
+    const res = await withdrawal.send(
+      { account_type: embody_id.value, money: cash_fee.value, pay_password: typed },
+      (params) => $api.dbPost(apiUrls.post62fc862c84c64, params),
+    )
+    // no answer: it may have gone through, so the figures are read before another try (which, the
+    // same, the back end answers with the first result)
     if (res === undefined) {
       await getMoneyFunc()
       return

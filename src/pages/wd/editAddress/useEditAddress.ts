@@ -1,10 +1,10 @@
 // The address editor: adds one address, or edits or deletes one of the member's addresses.
-import { newRequestId } from '@/common/utils/requestId'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { t } from '@/common/locale'
 import {
   $api,
   apiUrls,
+  createSubmission,
   readAnswer,
   readList,
   type AddressFields,
@@ -85,7 +85,7 @@ export function useEditAddress() {
   const state = ref<EditorState>('ready')
   /** a save or delete is on its way, or has succeeded and the page is about to leave */
   const busy = ref(false)
-  const requestId = newRequestId()
+  const addition = createSubmission()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const isEdit = computed(() => id.value !== '')
@@ -205,8 +205,8 @@ export function useEditAddress() {
       return
     }
     dataMessage.is_default = is_default.value ? '1' : '0'
-    const params = { ...fields(), request_id: requestId }
-    if (await send(() => $api.dbPost(apiUrls.post637defdbd53ef, params))) leave(() => toast(t('添加成功')))
+    const sent = () => addition.send(fields(), (params) => $api.dbPost(apiUrls.post637defdbd53ef, params))
+    if (await send(sent)) leave(() => toast(t('添加成功')))
   }
 
   async function editAddressFunc(): Promise<void> {

@@ -11,6 +11,7 @@ import {
 import {
   $api,
   apiUrls,
+  createSubmission,
   readAnswer,
   type IdentityStepParams,
   type MerchantApplication,
@@ -128,6 +129,8 @@ export function useInformationAuthentication() {
     $urouter.redirectTo(PACKAGE_PAGE)
   }
 
+  const identityStep = createSubmission()
+
   async function submitMessageFunc(): Promise<void> {
     if (!editable.value || busy.value || anyUploading.value) return
     const problem = identityCheck(dataMessage)
@@ -138,7 +141,11 @@ export function useInformationAuthentication() {
     busy.value = true
     let left = false
     try {
-      const sent = await readAnswer($api.post(apiUrls.post62bd90cc2f5d0, identityParams(dataMessage)))
+      const sent = await readAnswer(
+        identityStep.send(identityParams(dataMessage), (params) =>
+          $api.post(apiUrls.post62bd90cc2f5d0, params),
+        ),
+      )
       if (sent === undefined) return
       left = $urouter.redirectTo(stepAddress(SETTLEMENT_PAGE, dataMessage.store_level))
     } finally {

@@ -11,6 +11,7 @@ import {
 import {
   $api,
   apiUrls,
+  createSubmission,
   readAnswer,
   type MerchantApplication,
   type OptionItem,
@@ -114,6 +115,8 @@ export function useInformationSettlement() {
     $urouter.redirectTo(stepAddress(IDENTITY_PAGE, name.value))
   }
 
+  const settlementStep = createSubmission()
+
   async function submitMessageFunc(): Promise<void> {
     if (!editable.value || busy.value || uploading.value) return
     const problem = settlementCheck(dataMessage)
@@ -125,7 +128,9 @@ export function useInformationSettlement() {
     let left = false
     try {
       const params = settlementParams(dataMessage, store.userInfo.id)
-      const sent = await readAnswer($api.post(apiUrls.post63720a005dddf, params))
+      const sent = await readAnswer(
+        settlementStep.send(params, (sentParams) => $api.post(apiUrls.post63720a005dddf, sentParams)),
+      )
       if (sent === undefined) return
       left = $urouter.redirectTo(stepAddress(SHOP_PAGE, dataMessage.store_name))
     } finally {

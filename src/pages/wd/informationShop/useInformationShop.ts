@@ -1,7 +1,6 @@
 // The shop step, the last of the application: the shop's name, pictures, kind, industry, stay time,
 // place and contact. The fees follow the industry and the stay time; "提交" submits the application.
 import { reactive, ref } from 'vue'
-import { newRequestId } from '@/common/utils/requestId'
 import { t } from '@/common/locale'
 import {
   fieldText,
@@ -13,6 +12,7 @@ import {
 import {
   $api,
   apiUrls,
+  createSubmission,
   readAnswer,
   type IndustryOption,
   type MerchantApplication,
@@ -72,7 +72,7 @@ export function shopCheck(r: ShopFields): string | null {
   return null
 }
 
-export function shopParams(r: ShopFields, requestId: string): ShopStepParams {
+export function shopParams(r: ShopFields): Omit<ShopStepParams, 'request_id'> {
   const f = (v: unknown) => fieldText(v).trim()
   return {
     store_name: f(r.store_name),
@@ -87,7 +87,6 @@ export function shopParams(r: ShopFields, requestId: string): ShopStepParams {
     store_address: f(r.store_address),
     store_introduce: f(r.store_introduce),
     service_phone: f(r.service_phone),
-    request_id: requestId,
   }
 }
 
@@ -103,7 +102,7 @@ export function useInformationShop() {
   const uploading = reactive({ logo: false, backdrop: false })
   /** a submission is on its way, or has succeeded and the page is about to leave */
   const busy = ref(false)
-  const requestId = newRequestId()
+  const shopStep = createSubmission()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   /** the latest fee question: an earlier answer arriving late changes nothing */
   let feeAsked = 0
@@ -180,7 +179,9 @@ export function useInformationShop() {
     busy.value = true
     let succeeded = false
     try {
-      const sent = await readAnswer($api.post(apiUrls.post6a52c4e1b8f03, shopParams(dataMessage, requestId)))
+      const sent = await readAnswer(
+        shopStep.send(shopParams(dataMessage), (params) => $api.post(apiUrls.post6a52c4e1b8f03, params)),
+      )
       if (sent === undefined) return
       succeeded = true
       showToast({ title: t('提交成功'), icon: 'none', duration: TOAST_MS, mask: true })

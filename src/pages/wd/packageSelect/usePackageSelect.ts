@@ -1,8 +1,7 @@
 // The package step: the packages as cards, the one already chosen outlined; a tap chooses.
 import { ref } from 'vue'
-import { newRequestId } from '@/common/utils/requestId'
 import { IDENTITY_PAGE, stepAddress } from '@/common/merchant/application'
-import { $api, apiUrls, readAnswer, readList, type ShopPackage } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer, readList, type ShopPackage } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { onShow, onUnload } from '@/framework/lifecycle'
 
@@ -15,7 +14,7 @@ export function usePackageSelect() {
   /** a choice is on its way, or has succeeded and the page is about to leave */
   const flag = ref(false)
   const dataBack = ref<{ storejoinin_aid: string } | null>(null)
-  const requestId = newRequestId()
+  const choice = createSubmission()
   let nextTimer: ReturnType<typeof setTimeout> | undefined
 
   async function queryMessageFunc(): Promise<void> {
@@ -34,7 +33,7 @@ export function usePackageSelect() {
     let succeeded = false
     try {
       const data = await readAnswer(
-        $api.post(apiUrls.post62bd88b779464, { store_level: checkId.value, request_id: requestId }),
+        choice.send({ store_level: checkId.value }, (params) => $api.post(apiUrls.post62bd88b779464, params)),
       )
       if (data === undefined) return
       succeeded = true

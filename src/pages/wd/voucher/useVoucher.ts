@@ -1,11 +1,10 @@
 // The fee voucher: where to transfer the settlement fee and how much, then the transfer's
 // screenshot and remark. "提交" waits for the payee account and for the screenshot's upload.
 import { computed, reactive, ref } from 'vue'
-import { newRequestId } from '@/common/utils/requestId'
 import { t } from '@/common/locale'
 import { fieldText, STATUS_PAGE } from '@/common/merchant/application'
 import { copyText } from '@/common/mixin/globalPageMixin'
-import { $api, apiUrls, readAnswer, type FeePayeeAccount } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer, type FeePayeeAccount } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
@@ -35,7 +34,7 @@ export function useVoucher() {
   const uploading = ref(false)
   /** a submission is on its way, or has succeeded and the page is being replaced */
   const busy = ref(false)
-  const requestId = newRequestId()
+  const voucher = createSubmission()
 
   const accountNumber = computed(() => fieldText(account.account_id).trim())
   const canSubmit = computed(() => accountState.value === 'ready' && !uploading.value && !busy.value)
@@ -71,12 +70,10 @@ export function useVoucher() {
     let left = false
     try {
       const sent = await readAnswer(
-        $api.post(apiUrls.post62be71b9abb23, {
-          pay_img: pay_img.value,
-          pay_remark: pay_remark.value.trim(),
-          aid: account.aid,
-          request_id: requestId,
-        }),
+        voucher.send(
+          { pay_img: pay_img.value, pay_remark: pay_remark.value.trim(), aid: account.aid },
+          (params) => $api.post(apiUrls.post62be71b9abb23, params),
+        ),
       )
       if (sent === undefined) return
       left = $urouter.redirectTo(STATUS_PAGE)

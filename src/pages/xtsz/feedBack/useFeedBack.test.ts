@@ -69,7 +69,7 @@ test('without loaded types the form stops at "请选择反馈类型" and never s
   expect(sent).toEqual([])
 })
 
-test('it waits for screenshots still going up, then sends them with one request id per form', async () => {
+test('it waits for screenshots still going up, then sends them; a refused try is not taken for the next', async () => {
   vi.useFakeTimers()
   const { page } = openTestPage(useFeedBack)
   await flush()
@@ -88,7 +88,7 @@ test('it waits for screenshots still going up, then sends them with one request 
   await page.postfeedbackFunc()
   expect(sent).toHaveLength(2)
   expect(sent[1]).toMatchObject({ type_id: '11', body: '  页面卡顿 ', thumb: '7,8' })
-  expect(sent[1].request_id).toBe(sent[0].request_id)
+  expect(sent[1].request_id).not.toBe(sent[0].request_id)
 
   await page.postfeedbackFunc()
   expect(sent).toHaveLength(2)

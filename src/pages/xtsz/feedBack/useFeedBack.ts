@@ -1,12 +1,11 @@
 // The feedback form: a type, a description of up to 300 characters and up to 6 screenshots. It
-// waits while screenshots go up, so none is left out, and sends once per form.
+// waits while screenshots go up, so none is left out, and sends each content once.
 import { computed, ref } from 'vue'
 import { t } from '@/common/locale'
-import { $api, apiUrls, readAnswer, readList, type FeedbackType } from '@/common/request'
+import { $api, apiUrls, createSubmission, readAnswer, readList, type FeedbackType } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
 import { $message } from '@/common/utils/message'
-import { newRequestId } from '@/common/utils/requestId'
 import { showToast } from '@/framework/notices'
 import { onLoad, onUnload } from '@/framework/lifecycle'
 
@@ -33,7 +32,7 @@ export function useFeedBack() {
   const img_id = ref('')
   const uploading = ref(false)
   const sending = ref(false)
-  const request_id = newRequestId()
+  const feedback = createSubmission()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function getTypeFunc(): Promise<void> {
@@ -59,12 +58,9 @@ export function useFeedBack() {
     let leaving = false
     try {
       const done = await readAnswer(
-        $api.dbPost(apiUrls.post6414724b96f3f, {
-          type_id: changeId.value,
-          body: body.value,
-          thumb: img_id.value,
-          request_id,
-        }),
+        feedback.send({ type_id: changeId.value, body: body.value, thumb: img_id.value }, (params) =>
+          $api.dbPost(apiUrls.post6414724b96f3f, params),
+        ),
       )
       if (done === undefined) return
       showToast({ title: t('提交成功'), icon: 'none', mask: true, duration: 1500 })
