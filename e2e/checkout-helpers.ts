@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto'
+import { ONCE_PER_REQUEST } from '../mock-server/requestOnce'
 import { answersVerb } from '../mock-server/verbs'
 // Shared steps of the checkout browser tests: a new shopper with a checkout state set up on the
 // stand-in, the operations the page sends, and the page on top.
@@ -83,8 +85,19 @@ export async function onFirst(page: Page, pattern: string, handle: (route: Route
   })
 }
 
+/**
+ * The parameters as a new submission from another device would send them: an operation answered
+ * once per request id gets an id of its own, unless `params` names one.
+ */
+export function withRequestId(id: string, params: Record<string, unknown>): Record<string, unknown> {
+  return ONCE_PER_REQUEST.has(id) && !('request_id' in params)
+    ? { ...params, request_id: randomUUID() }
+    : params
+}
+
 /** Calls an operation as the shopper, outside the page. */
-export async function call(page: Page, token: string, id: string, params: Record<string, unknown> = {}) {
+export async function call(page: Page, token: string, id: string, given: Record<string, unknown> = {}) {
+  const params = withRequestId(id, given)
   const url = `/api/q4180/${id}`
   const headers = { 'user-token': token }
   // each operation answers only the verb the app calls it with

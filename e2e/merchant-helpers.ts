@@ -1,6 +1,7 @@
 // Shared steps of the merchant application's browser tests: a new member of its own, pictures picked
 // from the "album", the platform's reviews, and an application filled in through the stand-in.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { withRequestId } from './checkout-helpers'
 import { visiblePage } from './settingsHelpers'
 
 export const STATUS = '/pages/wd/reviewSubmit/reviewSubmit'
@@ -76,7 +77,7 @@ async function op(
   const url = `/api/q4180/${id}`
   const res =
     verb === 'POST'
-      ? await request.post(url, { data: params, headers })
+      ? await request.post(url, { data: withRequestId(id, params), headers })
       : await request.get(url, { params: params as Record<string, string>, headers })
   const envelope = (await res.json()) as { code: number; msg: string; data: unknown }
   expect(envelope, `${id} ${envelope.msg}`).toMatchObject({ code: 1 })

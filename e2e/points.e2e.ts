@@ -109,6 +109,67 @@ test.describe('points mall', () => {
     await expect(pageOf(page, DETAIL).locator('[data-pay-type]')).toContainText('积分支付')
   })
 
+  test('an answer lost, then another address: the cashier opens for the new order, the first stays one', async ({
+    page,
+  }) => {
+    const { token } = await pointsShopper(page, 2000)
+    const added = await call(page, token, '637defdbd53ef', {
+      real_name: '李新',
+      mobile: '86-13912345678',
+      detail: '人民路 8 号',
+      sex: '1',
+      label_name: '公司',
+      is_default: '0',
+      province: '310000',
+      city: '310100',
+      district: '310104',
+      request_id: 'second-address',
+    })
+    const secondAddress = (added.data as { aid: string }).aid
+    await open(page, MALL)
+    await toConfirmation(page, WITH_CASH)
+    const confirm = pageOf(page, CONFIRM)
+    // the stand-in makes the order; its answer never reaches the app
+    let lost = false
+    await page.route(`**/${SUBMIT}`, async (r) => {
+      if (lost) return r.continue()
+      lost = true
+      await r.fetch()
+      await r.abort('connectionreset')
+    })
+    const ops = watchOperations(page)
+    await confirm.locator('[data-submit]').click()
+    await expect.poll(() => ops.count(SUBMIT)).toBe(1)
+    await expect(confirm.locator('[data-submit]')).not.toHaveAttribute('aria-busy', 'true')
+    expect(await route(page)).toBe(CONFIRM)
+
+    // another address, then submit again
+    await confirm.locator('[data-address]').click()
+    const picker = page.locator('.fw-page[data-route="/pages/wd/address/address"]')
+    await picker.locator('[data-address-row]').filter({ hasText: '李新' }).click()
+    await expect.poll(() => route(page)).toBe(CONFIRM)
+    await expect(confirm.locator('[data-address]')).toContainText('人民路 8 号')
+    await confirm.locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+
+    const sent = ops.seen.filter((s) => s.id === SUBMIT).map((s) => s.params)
+    expect(sent.map((p) => p.address_id)).toEqual([expect.any(String), secondAddress])
+    expect(sent[1].request_id).not.toBe(sent[0].request_id)
+    const { query } = await topPage(page)
+    const shown = (await call(page, token, POINTS_ORDER, { order_sn: query.order_sn })).data as {
+      order_address: { receiver_address: string }
+    }
+    expect(shown.order_address.receiver_address).toBe('人民路 8 号')
+    const records = (await call(page, token, '5fbad816a4f5b', { type: 'all' })).data as {
+      data: { order_sn: string }[]
+    }
+    expect(records.data).toHaveLength(2)
+    expect(records.data.map((r) => r.order_sn)).toContain(query.order_sn)
+    // exactly the two orders' points are held: 2000 − 800 − 800
+    const user = await call(page, token, '5c78c4772da97')
+    expect((user.data as { score: string }).score).toBe('400')
+  })
+
   test('without enough points the confirmation stays out of reach', async ({ page }) => {
     await pointsShopper(page, 100)
     await open(page, MALL)

@@ -164,6 +164,50 @@ test('an answer lost after the withdrawal went through: the figures are read aga
   await expect((await onTop(page, WALLET)).getByTestId('wallet-commission')).toHaveText('1222.00')
 })
 
+test('an answer lost, then another amount and method: the new withdrawal is made, the first stays one', async ({
+  page,
+  request,
+}) => {
+  const { token, form, amount } = await openWithdrawal(page, request)
+  const balance = async () =>
+    Number(((await call(page, token, '636d04052bb00')).data as { user_money: string }).user_money)
+  const balanceBefore = await balance()
+  await onFirst(page, `**/${WITHDRAW}`, async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  const ops = watchOperations(page)
+  await form.locator('[data-method="wx"]').click()
+  await amount.pressSequentially('30')
+  await form.getByTestId('withdraw-submit').click()
+  await tapDigits(page, '123456')
+  await expect.poll(() => ops.count(STATS)).toBeGreaterThan(0)
+
+  // the shopper changes their mind: 40 to the balance instead
+  await page.getByTestId('password-popup').getByRole('button', { name: '取消' }).click()
+  await form.locator('[data-method="yue"]').click()
+  await amount.fill('')
+  await amount.pressSequentially('40')
+  await form.getByTestId('withdraw-submit').click()
+  await tapDigits(page, '123456')
+  const records = await onTop(page, RECORDS_PAGE)
+  const sent = ops.seen.filter((s) => s.id === WITHDRAW).map((s) => s.params)
+  expect(sent.map((p) => [p.account_type, p.money])).toEqual([
+    ['wx', '30'],
+    ['yue', '40'],
+  ])
+  expect(sent[1].request_id).not.toBe(sent[0].request_id)
+
+  const rows = records.getByTestId('withdrawal-record')
+  await expect(rows.filter({ hasText: '佣金提现到余额' }).filter({ hasText: '40.00' })).toHaveCount(1)
+  await expect(rows.filter({ hasText: '佣金提现到微信' }).filter({ hasText: '30.00' })).toHaveCount(1)
+  await page.goBack()
+  const wallet = await onTop(page, WALLET)
+  // exactly the two withdrawals moved: 1288.60 − 30 − 40, and the 40 reached the balance
+  await expect(wallet.getByTestId('wallet-commission')).toHaveText('1218.60')
+  expect((await balance()) - balanceBefore).toBeCloseTo(40, 2)
+})
+
 test('a wrong password empties the boxes; closing the pop-up forgets the digits', async ({
   page,
   request,
