@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test'
+import { watchOperations } from './checkout-helpers'
 import { expect, test } from './fixtures'
 import {
   HOME,
@@ -18,6 +19,7 @@ const NEW_PASSWORD = '/pages/xtsz/changePwdPhone/changePwdPhone'
 const LOGIN = '/pages/tabBar/login/login'
 const PHONE = '13800000000'
 const PASSWORD_STATE = '651fc90e80fd4'
+const SET_PASSWORD = '6a3e1f0c5b27d'
 
 const row = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true })
 
@@ -68,9 +70,11 @@ test('a new password after a phone code check; the member signs in with it', asy
   await form.getByRole('button', { name: '完成' }).click()
   await expect(toast(page, '两次输入的密码不一致')).toBeVisible()
   await form.getByPlaceholder('请再次输入新密码').fill('new12345')
+  const ops = watchOperations(page)
   await form.getByRole('button', { name: '完成' }).dblclick()
   await expect(toast(page, '修改成功，请重新登录')).toBeVisible()
   await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+  expect(ops.count(SET_PASSWORD)).toBe(1)
   expect(await token(page)).toBe('')
 
   await signInWithPassword(page, PHONE, 'abc12345')

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test'
+import { watchOperations } from './checkout-helpers'
 import { expect, test } from './fixtures'
 import { HOME, askCode, lastCode, open, signInAs, tapDigits, toast, visiblePage } from './settingsHelpers'
 
@@ -6,6 +7,7 @@ const SETTINGS = '/pages/xtsz/system/system'
 const NEW_PHONE = '/pages/xtsz/inputNewPhone/inputNewPhone'
 const NEW_EMAIL = '/pages/xtsz/newEmail/newEmail'
 const PASSWORD_SIGN_IN = '/api/q4180/66f2b7a04c5e1'
+const BIND_PHONE = '5f6c915d69d1f'
 const PHONE = '13800000000'
 const OTHER = '13800000002'
 const FRESH = '13911112222'
@@ -51,10 +53,12 @@ test('the bound phone changes after a check of the present one', async ({ page, 
   await expect(visiblePage(page).getByPlaceholder('请输入新的手机号')).toHaveValue(OTHER)
 
   await fillNewPhone(page, request, FRESH)
+  const ops = watchOperations(page)
   await visiblePage(page).getByRole('button', { name: '完成' }).dblclick()
   await expect(toast(page, '修改成功')).toBeVisible()
   // back past account security to the settings hub
   await expect(visiblePage(page)).toHaveAttribute('data-route', SETTINGS)
+  expect(ops.count(BIND_PHONE)).toBe(1)
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('sec:userInfo') ?? '{}').mobile))
     .toBe(FRESH)

@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
+import { watchOperations } from './checkout-helpers'
 import { expect, test } from './fixtures'
 import { HOME, open, signInAs, toast, token, visiblePage } from './settingsHelpers'
 
@@ -10,6 +11,8 @@ const HINT = '/pages/xtsz/loginOutHint/loginOutHint'
 const SUBMITTED = '/pages/xtsz/logOutSubmit/logOutSubmit'
 const LOGIN = '/pages/tabBar/login/login'
 const LATEST = '/api/q4180/637c4deb97aa9'
+const APPLY = '637c4d70d3aa8'
+const SIGN_OUT = '65e546aa76647'
 
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true })
 
@@ -50,11 +53,13 @@ test('an application signs out, and the next sign-in offers to withdraw it', asy
   expect((await latest(request, '13800000000')).code).toBe(0)
 
   await button(page, '我已清楚风险，确定继续').click()
+  const ops = watchOperations(page)
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).dblclick()
   await expect(toast(page, '申请成功')).toBeVisible()
   await expect(visiblePage(page)).toHaveAttribute('data-route', HINT)
   await expect(visiblePage(page).getByTestId('hint-account')).toHaveText('138****0000')
   await expect.poll(() => token(page)).toBe('')
+  expect([ops.count(APPLY), ops.count(SIGN_OUT)]).toEqual([1, 1])
   expect(await latest(request, '13800000000')).toMatchObject({
     code: 1,
     data: { status: '1', cancel_type: '4', cancel_reason: '换了新手机号 & 不再使用' },

@@ -104,6 +104,8 @@ test('the agreement and one package choice lead into the identity step, which ch
   await expect(field(page, '请输入法人姓名')).toHaveValue('王立')
   await button(page, '下一步').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', SETTLEMENT)
+  // the refused one and the one that went through
+  expect(ops.count('62bd90cc2f5d0')).toBe(2)
   const sent = ops.last('62bd90cc2f5d0')
   expect(sent).toMatchObject({
     apply_type: '2',

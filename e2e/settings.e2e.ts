@@ -1,3 +1,4 @@
+import { watchOperations } from './checkout-helpers'
 import { expect, test } from './fixtures'
 import { HOME, choose, open, signInAs, toast, token, visiblePage } from './settingsHelpers'
 
@@ -59,9 +60,11 @@ test.describe('logout', () => {
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText('确定退出当前账号？')).toBeVisible()
     // a second tap is refused while the first is under way
+    const ops = watchOperations(page)
     await dialog.getByRole('button', { name: '确定' }).dblclick()
     await expect(visiblePage(page)).toHaveAttribute('data-route', MEMBER)
     expect(await token(page)).toBe('')
+    expect(ops.count(SIGN_OUT)).toBe(1)
     // the ended token is one the server no longer knows
     const me = await request.get(USER_INFO, { headers: { 'user-token': before } })
     expect([me.status(), (await me.json()).code]).toEqual([401, -401])
