@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, test } from 'vitest'
 import { ONCE_PER_REQUEST, REQUEST_ID_MISSING, REQUEST_ID_REUSED } from './requestOnce'
-import { UPLOAD_ROUTE } from './uploads'
-import { callOperation, testRoute, testServer } from './test-utils'
+import { callOperation, testRoute, testServer, uploadPicture as upload } from './test-utils'
 
 type Params = Record<string, unknown>
-
-// a one-pixel picture
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const post = (app: FastifyInstance, id: string, token: string, params: Params) =>
   callOperation(app, id, { method: 'POST', params, token }).then((r) => r.envelope)
@@ -23,24 +16,6 @@ async function member(app: FastifyInstance, seed: Params = {}, account?: string)
   const { token, user } = session.json<{ data: { token: string; user: { id: string } } }>().data
   await testRoute(app, '/__test/checkout-seed', { token, ...seed })
   return { token, userId: user.id }
-}
-
-async function upload(app: FastifyInstance, token: string): Promise<{ id: string; path: string }> {
-  const boundary = 'once-boundary'
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    PNG,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await app.inject({
-    method: 'POST',
-    url: UPLOAD_ROUTE,
-    headers: { 'user-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload,
-  })
-  return res.json<{ data: { id: string; path: string } }>().data
 }
 
 /** An unpaid order of two phones (3998.00). */

@@ -7,7 +7,7 @@ import type {
   MessageCategory,
   MessageRecord,
 } from '../../src/common/request/types'
-import { callOperation, signIn, testServer } from '../test-utils'
+import { callOperation, signIn, testServer, uploadPicture } from '../test-utils'
 
 const FAVOURITES = 'c7a1f0e2b3d41'
 const DELETE_FAVOURITES = 'c7a1f1d4e5a62'
@@ -249,28 +249,7 @@ describe('profile and level', () => {
 describe('help, feedback and the site record', () => {
   const SUBMIT = '6414724b96f3f'
   const RECORDS = '641472eb35317'
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DA8B+MgBgAHfAD/dPQfSYAAAAASUVORK5CYII=',
-    'base64',
-  )
-
-  async function upload(app: FastifyInstance, token: string): Promise<{ id: string; path: string }> {
-    const boundary = 'x-boundary'
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-      ),
-      PNG,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ])
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/q4180/upload/image',
-      headers: { 'user-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    })
-    return res.json().data
-  }
+  const upload = uploadPicture
 
   test('the help list is every category’s articles in order; an article opens by its id', async () => {
     const app = testServer()

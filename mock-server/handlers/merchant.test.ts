@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, test } from 'vitest'
 import type { MerchantApplication } from '../../src/common/request/types'
-import { callOperation, signIn, testRoute, testServer } from '../test-utils'
-import { UPLOAD_ROUTE } from '../uploads'
+import { callOperation, signIn, testRoute, testServer, uploadPicture } from '../test-utils'
 
 const RECORD = '62be7019e6ae4'
 const STATE = '63732dbecbc14'
@@ -14,27 +13,8 @@ const SHOP = '6a52c4e1b8f03'
 const PAYEE = '636f9a89c9680'
 const VOUCHER = '62be71b9abb23'
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
-const BOUNDARY = '----merchant-test'
-
 async function upload(app: FastifyInstance, token: string): Promise<string> {
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    PNG,
-    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  ])
-  const res = await app.inject({
-    method: 'POST',
-    url: UPLOAD_ROUTE,
-    payload: body,
-    headers: { 'user-token': token, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-  })
-  return res.json<{ data: { path: string } }>().data.path
+  return (await uploadPicture(app, token)).path
 }
 
 async function newMember(app: FastifyInstance): Promise<{ token: string; id: string }> {

@@ -7,6 +7,7 @@ import type { Envelope } from '../envelope'
 import { demoAccounts } from '../fixtures'
 import { ONCE_PER_REQUEST } from '../requestOnce'
 import { issueToken } from '../state'
+import { UPLOAD_ROUTE } from '../uploads'
 import { randomBytes } from 'node:crypto'
 
 /** A server closed when the current test ends; call it inside a test. */
@@ -54,6 +55,34 @@ export function signIn(app: FastifyInstance, account = demoAccounts[0].account):
   const user = state.users.find((u) => u.account === account)
   if (!user) throw new Error(`no fixture user ${account}`)
   return issueToken(state, user.id)
+}
+
+// a 2×2 picture
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DA8B+MgBgAHfAD/dPQfSYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** A picture uploaded by the token's member, as the upload route answers it. */
+export async function uploadPicture(
+  app: FastifyInstance,
+  token: string,
+): Promise<{ id: string; path: string }> {
+  const boundary = 'test-boundary'
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    PNG,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const res = await app.inject({
+    method: 'POST',
+    url: UPLOAD_ROUTE,
+    headers: { 'user-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload,
+  })
+  return res.json<{ data: { id: string; path: string } }>().data
 }
 
 export function testRoute(app: FastifyInstance, url: string, body?: Record<string, unknown>) {
