@@ -209,8 +209,8 @@ export function useCommissionWithdrawals() {
       { account_type: embody_id.value, money: cash_fee.value, pay_password: typed },
       (params) => $api.dbPost(apiUrls.post62fc862c84c64, params),
     )
-    // no answer: it may have gone through, so the figures are read before another try (which, the
-    // same, the back end answers with the first result)
+    // no answer: it may have gone through, so the figures are read before another try (the same
+    // withdrawal sent again is answered with the first result)
     if (res === undefined) {
       await getMoneyFunc()
       return
