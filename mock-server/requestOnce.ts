@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { fail, type Envelope } from './envelope'
 import type { Handler, HandlerContext } from './handler'
+import type { OperationKey, Operations, RequestIdParam } from '../src/common/request/types'
 
 // Every operation that creates a record or moves money or points is answered once per request id:
 // the client keeps an id while what it sends stays the same (a retry after a lost answer) and makes
@@ -9,8 +10,7 @@ import type { Handler, HandlerContext } from './handler'
 // client, refused without doing anything: taking it for the first would show the old result for
 // what the member changed.
 
-/** The operations answered once per request id, by their 13 hex digits. */
-export const ONCE_PER_REQUEST: ReadonlySet<string> = new Set([
+const ONCE_OPERATIONS = [
   // the order submission, goods and cart mode alike
   '62c8038d96dab',
   // payments: from the balance, and the WeChat Pay and Alipay order strings
@@ -47,7 +47,16 @@ export const ONCE_PER_REQUEST: ReadonlySet<string> = new Set([
   '6414724b96f3f',
   '637defdbd53ef',
   '637c4d70d3aa8',
-])
+] as const satisfies readonly OperationKey[]
+
+/** The operations answered once per request id, by their 13 hex digits. */
+export const ONCE_PER_REQUEST: ReadonlySet<string> = new Set(ONCE_OPERATIONS)
+
+// each of them is typed with its request id, so no page can send one without it
+type WithoutRequestId = {
+  [Id in (typeof ONCE_OPERATIONS)[number]]: Operations[Id]['params'] extends RequestIdParam ? never : Id
+}[(typeof ONCE_OPERATIONS)[number]]
+export const typedWithRequestId: [WithoutRequestId] extends [never] ? true : WithoutRequestId = true
 
 export const REQUEST_ID_MISSING = '缺少请求编号，请重新提交'
 export const REQUEST_ID_REUSED = '请求编号已用于另一次提交，请重新提交'
