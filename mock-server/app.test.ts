@@ -436,3 +436,49 @@ describe('images and the built app', () => {
     expect((await app.inject('/pages/tabBar/myhb/myhb')).statusCode).toBe(404)
   })
 })
+
+describe('framing', () => {
+  async function withBuiltApp() {
+    const dist = await mkdtemp(join(tmpdir(), 'dist-'))
+    onTestFinished(() => rm(dist, { recursive: true }))
+    await writeFile(join(dist, 'index.html'), '<!DOCTYPE html><title>岚栖商城</title>')
+    await writeFile(join(dist, 'app.js'), 'console.log(1)')
+    return testServer({ distDir: dist })
+  }
+
+  test.each<[string, InjectOptions]>([
+    ['the app', { url: '/' }],
+    ['a script of the app', { url: '/app.js' }],
+    ['a missing file', { url: '/nothing.html' }],
+    ['an operation', { url: op(SWITCHES) }],
+    ['an unknown operation', { url: op('0123456789abc') }],
+    [
+      'a malformed body',
+      {
+        method: 'POST',
+        url: op(PASSWORD_SIGN_IN),
+        headers: { 'content-type': 'application/json' },
+        payload: '{',
+      },
+    ],
+    ['a picture', { url: '/static/images/3.png' }],
+    ['an upload', { url: '/upload/avatar-10001.png' }],
+  ])('%s refuses every frame', async (_name, request) => {
+    const res = await (await withBuiltApp()).inject(request)
+    expect(res.headers['x-frame-options']).toBe('DENY')
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy.match(/frame-ancestors/g)).toHaveLength(1)
+  })
+
+  test("the back end's documents are framed by the app's own pages only, and run no script", async () => {
+    const res = await testServer().inject(
+      `/automatic/${API_VERSION}.Operationarticlecolumn/privacy.html?id=2`,
+    )
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(res.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+    )
+  })
+})

@@ -9,6 +9,7 @@ import type { HandlerContext, HandlerTable } from './handler'
 import { handlers as allHandlers } from './handlers'
 import { answersVerb } from './verbs'
 import { contentSecurityPolicy } from '../scripts/csp'
+import { refuseFraming } from './framing'
 import { registerImages } from './images'
 import { registerPages } from './pages'
 import { answerOncePerRequest } from './requestOnce'
@@ -129,6 +130,8 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
   })
   const box: StateBox = { state: createState() }
   app.decorate('stateBox', box)
+  // first, so that every route, error and missing file below carries it
+  refuseFraming(app)
   answerErrorsAsEnvelopes(app)
 
   registerBodyParsers(app)

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { PUBLIC_URL } from './config'
+import { appFramedDocument } from './framing'
 import { isRecord } from './params'
 import type { MockState } from './state'
 import type { StateBox } from './test-routes'
@@ -71,14 +72,7 @@ const NOT_FOUND =
 
 export function registerShopChat(app: FastifyInstance, box: StateBox): void {
   const send = (reply: import('fastify').FastifyReply, status: number, html: string) =>
-    reply
-      .code(status)
-      .type('text/html; charset=utf-8')
-      // framed by the app's web view: no script, no outside resource
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'no-store')
-      .send(html)
+    appFramedDocument(reply.code(status)).header('Cache-Control', 'no-store').send(html)
 
   app.get(`${CHAT_PATH}:ticket`, async (request, reply) => {
     const chat = box.state.chats.get((request.params as { ticket: string }).ticket)

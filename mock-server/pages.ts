@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { API_VERSION } from './config'
+import { appFramedDocument } from './framing'
 import { privacyPages, type PrivacyPage } from './fixtures/privacyPages'
 
 export const PRIVACY_PAGE_PATH = `/automatic/${API_VERSION}.Operationarticlecolumn/privacy.html`
@@ -34,10 +35,7 @@ export function registerPages(app: FastifyInstance): void {
   app.get(PRIVACY_PAGE_PATH, async (request, reply) => {
     const { id } = request.query as { id?: string }
     const page = typeof id === 'string' && Object.hasOwn(privacyPages, id) ? privacyPages[id] : undefined
-    reply
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
+    appFramedDocument(reply)
     if (!page) return reply.code(404).send(document('404', '<p>文章不存在</p>'))
     return reply.send(renderPrivacyPage(page))
   })

@@ -22,19 +22,10 @@ export function openWebLink(link: string): void {
   navigateTo(webViewAddress(link))
 }
 
-// never "allow-popups-to-escape-sandbox": a pop-up keeps the frame's limits
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
-
 /**
- * The sandbox of a frame showing `address`. A page of the app's own origin framed with scripts and its
- * origin could read the sign-in and lift its own sandbox: it gets scripts without the origin.
+ * The sandbox of every frame the app shows. Never scripts together with the frame's own origin: a
+ * frame is free to go on to any address, the app's own origin included, where that pair would let it
+ * read the sign-in and lift its own sandbox; never "allow-popups-to-escape-sandbox" either, so a
+ * pop-up keeps the frame's limits.
  */
-export function frameSandbox(address: string): string {
-  let origin: string
-  try {
-    origin = new URL(address).origin
-  } catch {
-    return SANDBOX
-  }
-  return origin !== location.origin && origin !== 'null' ? `${SANDBOX} allow-same-origin` : SANDBOX
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
