@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : mockServerPlugin(),
-    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'), mode),
     compileHintsPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -39,6 +39,9 @@ declare module 'fastify' {
   }
 }
 
+// the stand-in is the back end, on the app's own origin, over plain http
+const STAND_IN_SOURCES = { backEnd: [], pictures: [], plainHttpFrames: true }
+
 const DEFAULT_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
 
 function header(value: string | string[] | undefined): string {
@@ -149,7 +152,7 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     // the page's own policy, with what only a header can say: no other site frames the app
     setHeaders: (reply, path) => {
       if (path.endsWith('index.html'))
-        reply.header('Content-Security-Policy', contentSecurityPolicy([], true))
+        reply.header('Content-Security-Policy', contentSecurityPolicy(STAND_IN_SOURCES, true))
     },
   })
   return app
