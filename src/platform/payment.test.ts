@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { PAYMENT_CANCELED, PAYMENT_OK, requestPayment, type StandInAnswer } from './payment'
+import { PAYMENT_CANCELED, PAYMENT_OK, requestPayment } from './payment'
+import type { StandInAnswer } from './paymentStandIn'
 
+/** Taps an answer once the sheet is up (it is loaded on first use). */
 function answerSheet(answer: StandInAnswer) {
-  queueMicrotask(() => {
+  void vi.waitFor(() => {
     const button = document.querySelector<HTMLButtonElement>(
       `[data-testid="pay-stand-in"] [data-pay="${answer}"]`,
     )
-    button?.click()
+    if (!button) throw new Error('no sheet yet')
+    button.click()
   })
 }
 
