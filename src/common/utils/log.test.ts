@@ -82,7 +82,7 @@ describe('redact', () => {
         url: 'https://h/x?a=1&pay_password=***#top',
       },
     ],
-    ['form-like text', 'mobile=86-13800000000&code=1234', 'mobile=86-13800000000&code=***'],
+    ['form-like text', 'mobile=86-13800000000&code=1234', 'mobile=***&code=***'],
     [
       'spellings without separators',
       { passwd: 'a', verifycode: '1', smscode: '2', Passwd: 'b' },
@@ -164,6 +164,69 @@ describe('redact', () => {
     expect(redact(input)).toEqual(expected)
   })
 
+  // a valid identity-card number and a bank card that passes its check digit
+  const ID = '11010519491231002X'
+  const CARD = '6222021234567890128'
+  test.each<[string, unknown, unknown]>([
+    ['an identity-card number in a message', `实名认证失败 ${ID} 不匹配`, '实名认证失败 *** 不匹配'],
+    ['a bank card, whole or in blocks', `card ${CARD} / 6222 0212 3456 7890 128`, 'card *** / ***'],
+    [
+      'a mobile, with and without its area code',
+      '发送到 13800138000, 86-13912345678 和 +852 61234567',
+      '发送到 ***, *** 和 ***',
+    ],
+    ['a phone kept as a number', { to: 13800138000, count: 12 }, { to: '***', count: 12 }],
+    [
+      'a password written into a message',
+      'login failed for password: hunter2, retry',
+      'login failed for password: ***, retry',
+    ],
+    [
+      'a quoted password inside a text',
+      'body {"pay_password":"123456"} sent',
+      'body {"pay_password":"***"} sent',
+    ],
+    ['a password in Chinese', '密码：abc123 错误', '密码：*** 错误'],
+    [
+      'a token in an address path',
+      'GET https://h.example/session/7f9c2ba4e88f827d616045507605853e/profile failed',
+      'GET https://h.example/session/***/profile failed',
+    ],
+    ['a signed token', 'Bearer eyJhbGciOi.eyJzdWIiOiIx.c2lnbmF0dXJl', 'Bearer ***'],
+    [
+      'a Map',
+      new Map<string, unknown>([
+        ['user-token', 't'],
+        ['mobile', '13800138000'],
+        ['page', 2],
+      ]),
+      { 'user-token': '***', mobile: '***', page: 2 },
+    ],
+    [
+      'search parameters',
+      new URLSearchParams({ token: 't', phone: '13800138000', id: '3' }),
+      'token=***&phone=***&id=3',
+    ],
+    [
+      'request headers',
+      new Headers({ 'user-token': 't', authorization: 'Bearer x', accept: 'application/json' }),
+      { accept: 'application/json', authorization: '***', 'user-token': '***' },
+    ],
+    [
+      'kept: order numbers, operation ids, prices, dates and short numbers',
+      'order LQ20240521000123 /api/q4180/62c6909e6ce4f ¥1299.00 2024-05-21 code: 1 page 12',
+      'order LQ20240521000123 /api/q4180/62c6909e6ce4f ¥1299.00 2024-05-21 code: 1 page 12',
+    ],
+    ['kept: a digit string that is no card', '6222021234567890123', '6222021234567890123'],
+    [
+      'kept: a long route name',
+      '/pages/wd/brokerageWithdrawalDetail/brokerageWithdrawalDetail',
+      '/pages/wd/brokerageWithdrawalDetail/brokerageWithdrawalDetail',
+    ],
+  ])('by value: %s', (_name, input, expected) => {
+    expect(redact(input)).toEqual(expected)
+  })
+
   test('leaves the value it was given unchanged', () => {
     const input = { token: 'abc', list: [{ password: 'p' }] }
     redact(input)
@@ -208,6 +271,17 @@ describe('the console itself', () => {
       ['info', 'ticket=***'],
       ['debug', 'pass=***'],
     ])
+  })
+
+  test('collections a request is made of are masked too, by name and by value', () => {
+    const { target, lines } = fakeConsole()
+    target.log(
+      new Map([['token', 't']]),
+      new URLSearchParams('phone=13800138000&page=1'),
+      new Headers({ cookie: 'sid=1' }),
+      '付款卡 6222021234567890128',
+    )
+    expect(lines[0]).toEqual(['log', { token: '***' }, 'phone=***&page=1', { cookie: '***' }, '付款卡 ***'])
   })
 })
 

@@ -1,5 +1,8 @@
-// The console logger: each entry is one line ending " at <source>:<line>", with secrets masked.
-// Start-up also routes the console itself through the masking, so no line of the app escapes it.
+// The console logger: each entry is one line ending " at <source>:<line>", with secrets masked, by
+// the name they stand under and by what they look like (a card, an identity or phone number, a
+// token in an address). Start-up also routes the console itself through the masking, so no line of
+// the app escapes it.
+import { validate } from './validate'
 
 const MASK = '***'
 
@@ -39,6 +42,39 @@ function isSecretKey(key: string, inEnvelope = false): boolean {
 const QUERY_PAIR = /(^|[?&\s])([^=&#?\s]+)=([^&#\s]*)/g
 // "Authorization: Bearer …", "Cookie: a=b; c=d" written out in a text
 const HEADER_LINE = /\b(authorization|proxy-authorization|cookie|set-cookie|user-token)(\s*:\s*)[^\n]*/gi
+// "password: x", "\"pay_password\":\"x\"", "密码：x" inside a message
+const LABELLED =
+  /(["']?)([A-Za-z_][\w-]*|支付密码|密码|验证码|令牌)\1(\s*[:：]\s*)("[^"]*"|'[^']*'|[^\s,;，；。&)}\]]+)/g
+const SECRET_LABELS = new Set(['支付密码', '密码', '验证码', '令牌'])
+// a signed token anywhere, and an opaque path segment (a session, a ticket) of an address
+const SIGNED_TOKEN = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g
+const PATH_SEGMENT = /(?<=[\w\]]\/|^\/|\s\/)([\w-]{20,})(?=[/?#\s"']|$)/g
+// an identity-card number (17 digits and a check character), a bank card (12 to 19 digits, alone or
+// in blocks of four), a mainland mobile or a Hong Kong or Macao number, with or without the area code
+const ID_NUMBER = /(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g
+const CARD_NUMBER = /(?<![\w-])(?:\d{4}[ -]){2,4}\d{1,7}(?![\w-])|(?<![\w-])\d{12,19}(?![\w-])/g
+const PHONE_NUMBER = /(?<![\w+-])(?:\+?86[- ]?)?1[3-9]\d{9}(?![\w-])|(?<![\w+-])\+?85[23][- ]?\d{8}(?![\w-])/g
+
+/** The mask in the quotes the value stood in, if any. */
+const quoted = (value: string, mask: string) => (/^["']/.test(value) ? `${value[0]}${mask}${value[0]}` : mask)
+
+function isSecretLabel(label: string): boolean {
+  return SECRET_LABELS.has(label) || (label.toLowerCase() !== 'code' && isSecretKey(label))
+}
+
+/** Whether a path segment looks made by a machine to be unguessable: letters and digits mixed. */
+function isOpaque(segment: string): boolean {
+  return /\d/.test(segment) && /[A-Za-z]/.test(segment)
+}
+
+function maskValues(text: string): string {
+  return text
+    .replace(SIGNED_TOKEN, MASK)
+    .replace(PATH_SEGMENT, (segment: string) => (isOpaque(segment) ? MASK : segment))
+    .replace(ID_NUMBER, (id: string) => (validate(id, 'idcard') ? MASK : id))
+    .replace(CARD_NUMBER, (card: string) => (validate(card.replace(/[ -]/g, ''), 'card') ? MASK : card))
+    .replace(PHONE_NUMBER, MASK)
+}
 
 function redactText(text: string, seen: WeakSet<object>): string {
   const trimmed = text.trim()
@@ -49,11 +85,15 @@ function redactText(text: string, seen: WeakSet<object>): string {
       // not JSON after all: treat it as text
     }
   }
-  return text
+  const byName = text
     .replace(HEADER_LINE, (_line, name: string, sep: string) => `${name}${sep}${MASK}`)
     .replace(QUERY_PAIR, (pair, lead: string, key: string) =>
       isSecretKey(decodeURIComponentSafe(key)) ? `${lead}${key}=${MASK}` : pair,
     )
+    .replace(LABELLED, (pair, quote: string, label: string, sep: string, value: string) =>
+      isSecretLabel(label) ? `${quote}${label}${quote}${sep}${quoted(value, MASK)}` : pair,
+    )
+  return maskValues(byName)
 }
 
 function decodeURIComponentSafe(text: string): string {
@@ -66,18 +106,36 @@ function decodeURIComponentSafe(text: string): string {
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value, seen)
+  // a phone or card number kept as a number
+  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) >= 1e10)
+    return maskValues(String(value)) === String(value) ? value : MASK
   if (typeof value !== 'object' || value === null) return value
   if (seen.has(value)) return '[Circular]'
   seen.add(value)
   if (value instanceof Error) return `${value.name}: ${redactText(value.message, seen)}`
   if (Array.isArray(value)) return value.map((item) => redactValue(item, seen))
-  const record = value as Record<string, unknown>
-  const inEnvelope = 'msg' in record
+  if (isSearchParams(value)) return redactText(value.toString(), seen)
+  if (value instanceof Set) return [...value].map((item) => redactValue(item, seen))
+  const pairs = keyedPairs(value)
+  const inEnvelope = pairs.some(([key]) => key === 'msg')
   const out: Record<string, unknown> = {}
-  for (const [key, item] of Object.entries(record)) {
+  for (const [key, item] of pairs) {
     out[key] = isSecretKey(key, inEnvelope) ? MASK : redactValue(item, seen)
   }
   return out
+}
+
+const isSearchParams = (value: object): value is URLSearchParams =>
+  typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams
+
+const isHeaders = (value: object): value is Headers =>
+  typeof Headers !== 'undefined' && value instanceof Headers
+
+/** The named entries of a record, a Map or a Headers list. */
+function keyedPairs(value: object): [string, unknown][] {
+  if (value instanceof Map) return [...(value as Map<unknown, unknown>)].map(([k, v]) => [String(k), v])
+  if (isHeaders(value)) return [...value.entries()]
+  return Object.entries(value)
 }
 
 /** A copy of `value` with every secret replaced by "***"; texts holding JSON or a query are searched too. */
@@ -143,9 +201,18 @@ export function error(...args: unknown[]): void {
 type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug'
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug']
 
+// records, lists and the keyed collections that carry request data
 function isPlain(value: object): boolean {
   const proto = Object.getPrototypeOf(value) as unknown
-  return proto === Object.prototype || proto === null || Array.isArray(value)
+  return (
+    proto === Object.prototype ||
+    proto === null ||
+    Array.isArray(value) ||
+    value instanceof Map ||
+    value instanceof Set ||
+    isSearchParams(value) ||
+    isHeaders(value)
+  )
 }
 
 // texts, plain records and lists are masked; an error keeps its stack, masked; other objects (a
