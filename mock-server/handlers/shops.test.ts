@@ -175,7 +175,8 @@ describe('customer-service chat', () => {
     const page = await app.inject({ method: 'GET', url: url.pathname })
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-security-policy']).toContain("default-src 'none'")
-    expect(page.headers['x-frame-options']).toBeUndefined()
+    // the app's web view frames it; no other site may
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN')
     expect(page.body).toContain('星澜数码专营店')
 
     const post = (text: string) =>
