@@ -187,6 +187,40 @@ describe('the user is the token owner', () => {
     expect(envelope.data).toMatchObject({ user_id: null, token: token ?? '' })
   })
 
+  describe('a session ends after 30 days unused', () => {
+    const DAY = 86_400_000
+    const MY_SIGN_UPS = '69412a399b7d1'
+    const mySignUps = (app: ReturnType<typeof testServer>, token: string) =>
+      callOperation(app, MY_SIGN_UPS, { method: 'POST', token })
+    const advance = (app: ReturnType<typeof testServer>, ms: number) =>
+      testRoute(app, '/__test/advance', { ms })
+
+    test('each use starts the 30 days again', async () => {
+      const app = testServer({ testRoutes: true })
+      const token = signIn(app)
+      for (let i = 0; i < 3; i++) {
+        await advance(app, 29 * DAY)
+        expect((await mySignUps(app, token)).envelope.code).toBe(1)
+      }
+    })
+
+    test('past them the token is unknown: the app hears it once and signs out', async () => {
+      const app = testServer({ testRoutes: true })
+      const token = signIn(app)
+      const other = signIn(app)
+      await advance(app, 29 * DAY)
+      expect((await mySignUps(app, other)).envelope.code).toBe(1)
+      await advance(app, DAY + 1000)
+      for (let i = 0; i < 2; i++) {
+        const { status, envelope } = await mySignUps(app, token)
+        expect(status).toBe(401)
+        expect(envelope).toMatchObject({ msg: '登录失效，请重新登录' })
+      }
+      expect(app.stateBox.state.sessions.has(token)).toBe(false)
+      expect((await mySignUps(app, other)).envelope.code).toBe(1)
+    })
+  })
+
   test('a user id in the params is ignored', async () => {
     const { app } = echoServer()
     const { envelope } = await callOperation(app, ECHO, { params: { user_id: fixtures.users[0].id } })

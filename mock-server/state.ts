@@ -69,6 +69,8 @@ export interface MockState {
   users: MockUser[]
   /** sign-in token → user id */
   sessions: Map<string, string>
+  /** sign-in token → when a request last carried it (mock clock, ms) */
+  sessionLastUsed: Map<string, number>
   /** operation id → the way its next calls fail */
   faults: Map<string, Fault>
   /** verification codes sent, send times and environment-check keys */
@@ -167,6 +169,7 @@ export function createState(): MockState {
     settings: structuredClone(fixtures.settings),
     users: structuredClone(fixtures.users),
     sessions: new Map(),
+    sessionLastUsed: new Map(),
     faults: new Map(),
     codeBook: { codes: new Map(), sends: new Map(), captchaKeys: new Map() },
     wechatCodes: new Map(),
@@ -221,14 +224,29 @@ export function createState(): MockState {
   return state
 }
 
-/** The token's owner, or null for the empty text, an unknown token or a vanished user. */
+/** A session that no request carried for this long has ended; the member signs in again. */
+export const SESSION_IDLE_LIMIT_MS = 30 * 24 * 60 * 60 * 1000
+
+/**
+ * The token's owner, or null for the empty text, an unknown or idle-expired token or a vanished
+ * user. Each look-up counts as a use of the session.
+ */
 export function userFromToken(state: MockState, token: string): MockUser | null {
   const userId = token ? state.sessions.get(token) : undefined
-  return (userId !== undefined && state.users.find((u) => u.id === userId)) || null
+  if (userId === undefined) return null
+  const now = state.now()
+  if (now - (state.sessionLastUsed.get(token) ?? now) > SESSION_IDLE_LIMIT_MS) {
+    state.sessions.delete(token)
+    state.sessionLastUsed.delete(token)
+    return null
+  }
+  state.sessionLastUsed.set(token, now)
+  return state.users.find((u) => u.id === userId) ?? null
 }
 
 export function issueToken(state: MockState, userId: string): string {
   const token = randomBytes(16).toString('hex')
   state.sessions.set(token, userId)
+  state.sessionLastUsed.set(token, state.now())
   return token
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { callOperation, signIn, testRoute, testServer } from '../test-utils'
+import { advanceInUse, callOperation, signIn, testRoute, testServer } from '../test-utils'
 import { addCartLine } from './shell'
 import type { CheckoutPreview, OrderRecord } from '../../src/common/request/checkoutTypes'
 
@@ -149,7 +149,7 @@ describe('preview', () => {
   ])('%s', async (_, coupon, shops, payable, platform, shop) => {
     const app = testServer({ testRoutes: true })
     const { token } = await shopper(app, { coupons: ['604', '603', '601', '503'] })
-    expect((await testRoute(app, '/__test/advance', { ms: 31 * 86_400_000 })).statusCode).toBe(200)
+    advanceInUse(app, token, 31 * 86_400_000)
     const { data } = await goodsPreview(app, token, { coupon_id: coupon, shop_coupon_id: shops })
     expect([data.payable_money, data.coupon_money, data.list[0].coupon_money]).toEqual([
       payable,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { callOperation, testRoute, testServer } from '../test-utils'
+import { advanceInUse, callOperation, testRoute, testServer } from '../test-utils'
 import { spentCouponsOf } from '../orders'
 import { REPORT_LIMIT } from '../rewards'
 
@@ -73,7 +73,7 @@ describe('coupon centre', () => {
   test('an expired coupon cannot be claimed and is no longer offered', async () => {
     const app = testServer({ testRoutes: true })
     const { token } = await member(app)
-    app.stateBox.state.clockOffset += 31 * DAY
+    advanceInUse(app, token, 31 * DAY)
     expect(await post(app, CLAIM, token, { id: '503' })).toMatchObject({ code: 0, msg: '优惠券已过期' })
     const ids = ((await get(app, CENTRE, token)).data as { id: string }[]).map((x) => x.id)
     expect(ids).not.toContain('503')

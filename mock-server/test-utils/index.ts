@@ -6,7 +6,7 @@ import { API_VERSION } from '../config'
 import type { Envelope } from '../envelope'
 import { demoAccounts } from '../fixtures'
 import { ONCE_PER_REQUEST } from '../requestOnce'
-import { issueToken } from '../state'
+import { issueToken, SESSION_IDLE_LIMIT_MS, userFromToken } from '../state'
 import { UPLOAD_ROUTE } from '../uploads'
 import { randomBytes } from 'node:crypto'
 
@@ -102,4 +102,17 @@ export function httpGet(url: string): Promise<{ status: number; body: string }> 
       res.on('error', reject)
     }).on('error', reject)
   })
+}
+
+/**
+ * Moves the mock clock on by `ms` as a member who keeps using the app: the token is used at least
+ * once in every idle limit, so the session outlives the jump.
+ */
+export function advanceInUse(app: FastifyInstance, token: string, ms: number): void {
+  const { state } = app.stateBox
+  const step = SESSION_IDLE_LIMIT_MS / 2
+  for (let left = ms; left > 0; left -= step) {
+    state.clockOffset += Math.min(step, left)
+    userFromToken(state, token)
+  }
 }
