@@ -108,6 +108,26 @@ describe('sign-in', () => {
     expect(again.userInfo).toEqual({ id: '7', nickname: '小岚' })
   })
 
+  test('the token is stored once: the user record keeps no copy of it', async () => {
+    const store = useAppStore()
+    store.saveToken('tok-1')
+    store.updateUserInfo({ id: '7', user_token: 'tok-1' })
+    await flush()
+    expect(store.userInfo).toEqual({ id: '7' })
+    const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key))
+    expect(stored.filter((value) => value?.includes('tok-1'))).toEqual(['tok-1'])
+  })
+
+  test('a record an earlier build stored with the token loses its copy on the next start', async () => {
+    localStorage.setItem('sec:token', 'tok-1')
+    localStorage.setItem('sec:userInfo', JSON.stringify({ id: '7', user_token: 'tok-1' }))
+    const again = await restart()
+    expect(again.token).toBe('tok-1')
+    expect(again.userInfo).toEqual({ id: '7' })
+    await flush()
+    expect(localStorage.getItem('sec:userInfo')).toBe('{"id":"7"}')
+  })
+
   test.each([
     ['signed out', (s: ReturnType<typeof useAppStore>) => s.logout()],
     [

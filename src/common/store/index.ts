@@ -77,6 +77,12 @@ function parseUser(raw: string | null): LoginUser {
   }
 }
 
+/** The user record as kept: the token is stored once, under its own key. */
+function withoutToken(user: LoginUser): LoginUser {
+  const { user_token: _token, ...rest } = user
+  return rest
+}
+
 export const useAppStore = defineStore('app', () => {
   /** The sign-in token; '' when signed out. */
   const token = ref('')
@@ -126,7 +132,11 @@ export const useAppStore = defineStore('app', () => {
     // a sign-in made while restoring wins over the stored one
     if (token.value === '' && savedToken) {
       token.value = savedToken
-      userInfo.value = parseUser(savedUser)
+      const saved = parseUser(savedUser)
+      userInfo.value = withoutToken(saved)
+      // an earlier build kept a second copy of the token in the record
+      if ('user_token' in saved)
+        persist(() => secureSet(SECURE_KEYS.userInfo, JSON.stringify(userInfo.value)))
     }
     // the other table, a little later, so that a change of language relabels at once
     setTimeout(() => {
@@ -143,7 +153,7 @@ export const useAppStore = defineStore('app', () => {
 
   /** Replaces the user record. */
   function updateUserInfo(user: LoginUser | null | undefined): void {
-    const next = user && typeof user === 'object' ? { ...user } : {}
+    const next = user && typeof user === 'object' ? withoutToken(user) : {}
     userInfo.value = next
     persist(() => secureSet(SECURE_KEYS.userInfo, JSON.stringify(next)))
   }
