@@ -51,7 +51,6 @@ beforeEach(() => {
 describe.each([
   ['the browser', false, false, () => localStorage.length],
   ['a phone with the secure plugin', true, true, () => keystore.data.size],
-  ['a phone without it', true, false, () => prefs.data.size],
 ])('on %s', (_, native, pluginAvailable, entries) => {
   test('a value is written, read back and removed where it belongs', async () => {
     const { secureGet, secureRemove, secureSet } = await load(native, pluginAvailable)
@@ -62,6 +61,27 @@ describe.each([
     await secureRemove('token')
     expect(await secureGet('token')).toBeNull()
     expect(entries()).toBe(0)
+  })
+})
+
+describe('on a phone whose shell lacks the secure plugin', () => {
+  test('the token lasts until the app closes and never reaches Preferences', async () => {
+    const { secureGet, secureSet } = await load(true, false)
+    expect(await secureSet('token', 'abc')).toBe(true)
+    expect(await secureGet('token')).toBe('abc')
+    expect(prefs.set).not.toHaveBeenCalled()
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('until the app closes'))
+    const restarted = await load(true, false)
+    expect(await restarted.secureGet('token')).toBeNull()
+  })
+
+  test('a token an earlier build left in Preferences is taken out of there', async () => {
+    prefs.data.set('token', 'old')
+    const { secureGet, secureRemove } = await load(true, false)
+    expect(await secureGet('token')).toBe('old')
+    expect(prefs.data.size).toBe(0)
+    await secureRemove('token')
+    expect(await secureGet('token')).toBeNull()
   })
 })
 

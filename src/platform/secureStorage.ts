@@ -1,4 +1,5 @@
-// Secrets (the sign-in token, the user record): the Keychain/Keystore on a phone, localStorage in the browser.
+// Secrets (the sign-in token, the user record): the Keychain/Keystore on a phone, localStorage in the
+// browser; never the phone's plain Preferences.
 import { shell } from './shell'
 
 interface SecretStore {
@@ -35,15 +36,31 @@ async function preferences() {
   return (await import('@capacitor/preferences')).Preferences
 }
 
-// Earlier builds kept secrets in the unencrypted Preferences; a phone shell built without the plugin
-// still has to (it says so once).
-async function preferencesStore(): Promise<SecretStore> {
-  console.warn(`secureStorage: no ${PLUGIN_NAME} plugin in this shell, falling back to Preferences`)
+// A shell built without the plugin keeps secrets for this run only, in memory, never in the
+// unencrypted Preferences: the member signs in again after the app closes. (The iOS shell is built
+// with Swift packages and the plugin ships none, so it is such a shell until it gains the plugin.)
+// A secret an earlier build left in Preferences is taken out of there on first read.
+async function memoryStore(): Promise<SecretStore> {
+  console.warn(
+    `secureStorage: no ${PLUGIN_NAME} plugin in this shell; the sign-in lasts until the app closes`,
+  )
   const prefs = await preferences()
+  const kept = new Map<string, string>()
   return {
-    get: async (key) => (await prefs.get({ key })).value ?? null,
-    set: (key, value) => prefs.set({ key, value }),
-    remove: (key) => prefs.remove({ key }),
+    async get(key) {
+      const value = kept.get(key)
+      if (value !== undefined) return value
+      const old = (await prefs.get({ key })).value
+      if (old === null) return null
+      await prefs.remove({ key })
+      kept.set(key, old)
+      return old
+    },
+    set: async (key, value) => void kept.set(key, value),
+    async remove(key) {
+      kept.delete(key)
+      await prefs.remove({ key })
+    },
   }
 }
 
@@ -80,7 +97,7 @@ function store(): SecretStore | Promise<SecretStore> {
   if (!shell.isNativePlatform()) return webStore
   // the core knows the shell's plugins; it is on a phone only, so it loads here
   return (phoneStore ??= import('@capacitor/core').then(({ Capacitor }) =>
-    Capacitor.isPluginAvailable(PLUGIN_NAME) ? keystoreStore() : preferencesStore(),
+    Capacitor.isPluginAvailable(PLUGIN_NAME) ? keystoreStore() : memoryStore(),
   ))
 }
 
