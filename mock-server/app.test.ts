@@ -168,6 +168,26 @@ describe('parameters reach the handler as sent', () => {
   })
 })
 
+describe('control characters', () => {
+  test.each<[string, 'GET' | 'POST', Record<string, unknown>, boolean]>([
+    ['NUL in a name', 'POST', { real_name: '张\u0000三' }, false],
+    ['a bell in a query', 'GET', { keyword: '手机\u0007' }, false],
+    ['a right-to-left override in an invoice title', 'POST', { username: '岚栖\u202E公司' }, false],
+    ['a zero-width space in a bank name', 'POST', { bank_name: '招商\u200B银行' }, false],
+    ['a line break in a branch name', 'POST', { bank_branch: '西湖\n支行' }, false],
+    ['a line break inside a nested name', 'POST', { shop: { consignee: '李\r雷' } }, false],
+    ['line breaks and tabs in a free text', 'POST', { content: '第一行\n\t第二行\r\n' }, true],
+    ['an emoji sequence in a free text', 'POST', { content: '👨\u200D👩\u200D👧' }, true],
+    ['an escape in a free text', 'POST', { content: '\u001b[2J' }, false],
+  ])('%s: taken %s', async (_name, method, params, taken) => {
+    const { app, seen } = echoServer()
+    const { envelope } = await callOperation(app, ECHO, { method, params })
+    if (taken) expect(envelope.data).toMatchObject({ params })
+    else expect(envelope).toEqual({ code: 0, msg: '内容含有无法识别的控制字符，请删除后重试', data: null })
+    expect(seen).toHaveLength(taken ? 1 : 0)
+  })
+})
+
 describe('the user is the token owner', () => {
   test('a token issued to a user brings that user', async () => {
     const { app } = echoServer()

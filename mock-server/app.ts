@@ -14,7 +14,7 @@ import { registerImages } from './images'
 import { registerPages } from './pages'
 import { answerOncePerRequest } from './requestOnce'
 import { registerShopChat } from './chat'
-import { isRecord, registerBodyParsers } from './params'
+import { controlCharacterFault, isRecord, registerBodyParsers } from './params'
 import { createState, userFromToken } from './state'
 import { registerTestRoutes, type StateBox } from './test-routes'
 import { registerUploads } from './uploads'
@@ -91,6 +91,8 @@ function registerOperations(
       else if (request.body === undefined || request.body === null) params = {}
       else if (isRecord(request.body)) params = request.body
       else return fail('参数格式错误')
+      const unreadable = controlCharacterFault(params)
+      if (unreadable) return fail(unreadable)
 
       const state = box.state
       const token = header(request.headers['user-token'])

@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
+import { hasControlCharacters } from '../src/common/utils/controlCharacters'
 
 // what a route that reads parts takes unless it says more
 const NO_PARTS = { fields: 0, files: 0, parts: 0 }
@@ -35,4 +36,46 @@ export function registerBodyParsers(app: FastifyInstance): void {
   // Parts are read only by the routes that take files, each with its own limits; elsewhere the
   // body stays unread and the route refuses it.
   void app.register(fastifyMultipart, { limits: NO_PARTS })
+}
+
+// names and the other one-line fields the app sends: no line break or zero-width mark either
+const ONE_LINE_PARAMS = new Set([
+  'real_name',
+  'true_name',
+  'nickname',
+  'username',
+  'consignee',
+  'label_name',
+  'mobile',
+  'phone',
+  'email',
+  'account',
+  'account_name',
+  'tax_number',
+  'bank_name',
+  'bank_branch',
+  'bank_address',
+  'store_name',
+  'concat_name',
+  'concat_phone',
+  'goods_name',
+  'goods_name2',
+  'goods_addr',
+  'business_name',
+  'express_no',
+])
+
+/**
+ * The refusal of a request whose texts hold control characters (NUL, BEL, a right-to-left
+ * override…); names and one-line fields hold no line break or zero-width mark either. '' when none.
+ */
+export function controlCharacterFault(params: Record<string, unknown>): string {
+  const faulty = (value: unknown, oneLine: boolean): boolean => {
+    if (typeof value === 'string') return hasControlCharacters(value, !oneLine)
+    if (Array.isArray(value)) return value.some((item) => faulty(item, oneLine))
+    if (isRecord(value))
+      return Object.entries(value).some(([key, item]) => faulty(item, oneLine || ONE_LINE_PARAMS.has(key)))
+    return false
+  }
+  return faulty(params, false) ? '内容含有无法识别的控制字符，请删除后重试' : ''
 }

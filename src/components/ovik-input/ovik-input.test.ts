@@ -24,6 +24,16 @@ describe('ovik-input', () => {
     expect(w.emitted('update:value')!.at(-1)).toEqual([reported])
   })
 
+  test('a control character typed or pasted never reaches the page or stays on screen', async () => {
+    const w = mount(OvikInput, {
+      props: { value: '', 'onUpdate:value': (next: string) => void w.setProps({ value: next }) },
+    })
+    await w.get('input').setValue('张\u0000三\u202E\u200B')
+    await nextTick()
+    expect(w.props('value')).toBe('张三')
+    expect((w.get('input').element as HTMLInputElement).value).toBe('张三')
+  })
+
   test('reports the stored text before the input event, and shows what the page made of it', async () => {
     const order: string[] = []
     const Page = defineComponent({
