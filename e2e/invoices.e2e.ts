@@ -39,6 +39,14 @@ test.describe('invoices', () => {
     await form.locator('[data-submit]').click()
     await expect(toast(page)).toHaveText('请输入正确的公司税号')
     await form.locator('[data-tax-number]').fill(TAX)
+    // the contact phone is checked like every phone, and holds no more than a phone
+    await form.locator('[data-mobile]').fill('')
+    await form.locator('[data-mobile]').pressSequentially('1390000111x2223334444')
+    await expect(form.locator('[data-mobile]')).toHaveValue('1390000111x2')
+    await form.locator('[data-submit]').click()
+    await expect(toast(page)).toHaveText('请填写正确的联系电话')
+    await form.locator('[data-mobile]').fill('')
+    await form.locator('[data-mobile]').pressSequentially('13900001111')
     await form.locator('[data-submit]').click()
     await expect.poll(() => topPage(page)).toMatchObject({ route: CONFIRM, query: { aid: '' } })
 

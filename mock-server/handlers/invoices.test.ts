@@ -32,12 +32,29 @@ const company = {
 }
 
 describe('invoice titles and issued invoices', () => {
+  test.each(['13900001111', '852-61234567', '86-13900001111'])(
+    'a contact phone %s is taken',
+    async (mobile) => {
+      const app = testServer({ testRoutes: true })
+      const token = await member(app)
+      expect((await post(app, ADD, token, { ...company, mobile })).code).toBe(1)
+    },
+  )
+
   test.each([
     ['a title of spaces', { username: '   ' }, '请输入发票抬头'],
     ['a company without a tax number', { tax_number: '' }, '请输入企业单位税号'],
     ['a tax number of 16', { tax_number: '9131011500000000' }, '请输入正确的公司税号'],
     ['a lower-case tax number', { tax_number: '91310115ma1h7gqx2c' }, '请输入正确的公司税号'],
     ['an e-mail that is none', { email: 'nope' }, '请输入正确的邮箱'],
+    ['a phone of letters', { mobile: 'call me maybe' }, '请填写正确的联系电话'],
+    ['a phone of any length', { mobile: '1'.repeat(200) }, '请填写正确的联系电话'],
+    ['a mobile one digit short', { mobile: '1390000111' }, '请填写正确的联系电话'],
+    [
+      'a title with a right-to-left override',
+      { username: '岚栖\u202E科技' },
+      '内容含有无法识别的控制字符，请删除后重试',
+    ],
   ])('%s is refused', async (_name, change, msg) => {
     const app = testServer({ testRoutes: true })
     const token = await member(app)

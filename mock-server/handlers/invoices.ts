@@ -10,6 +10,7 @@ import type { MockState } from '../state'
 import type { InvoiceTitle } from '../../src/common/request/checkoutTypes'
 import type { InvoicesOperations, IssuedInvoice, IssuedInvoiceItem } from '../../src/common/request/types'
 import { invoiceTitlesOf } from './checkout'
+import { isContactPhone } from '../../src/common/utils/validate'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
@@ -43,6 +44,7 @@ function titleFrom(p: Record<string, unknown>): { title: Omit<InvoiceTitle, 'aid
   if (type === '2' && !TAX_NUMBER.test(tax)) return { error: '请输入正确的公司税号' }
   const mobile = text(p.mobile)
   if (mobile === '') return { error: '请输入联系方式' }
+  if (!isContactPhone(mobile)) return { error: '请填写正确的联系电话' }
   const email = text(p.email)
   if (!EMAIL.test(email)) return { error: '请输入正确的邮箱' }
   return {

@@ -79,3 +79,11 @@ export function validate(value: unknown, rule: ValidateRule, param?: string | nu
       return false
   }
 }
+
+/**
+ * A phone typed without the area picker (an invoice title's contact): a mainland mobile, or a
+ * number with its area code as the "phone" rule reads it ("852-61234567").
+ */
+export function isContactPhone(text: string): boolean {
+  return validate(text, 'phone') || validate(`86-${text}`, 'phone')
+}
