@@ -60,7 +60,11 @@ test('browse a category, open a project, sign up, and find it in the records', a
   await open(page, `${DETAIL}?aid=3&type=1`)
   await pageOf(page, DETAIL).getByTestId('franchise-sign-up').click()
   await expect(form(page).getByTestId('franchise-form')).toHaveAttribute('data-kind', '1')
-  await field(page, '请输入姓名').fill('韩梅梅')
+  // the swap form holds the contact to 50 like the sign-up, and keeps no control character pasted
+  await field(page, '请输入姓名').pressSequentially('梅'.repeat(52))
+  await expect(field(page, '请输入姓名')).toHaveValue('梅'.repeat(50))
+  await field(page, '请输入姓名').fill('韩梅梅\u202E\u200B')
+  await expect(field(page, '请输入姓名')).toHaveValue('韩梅梅')
   await field(page, '请输入手机号').fill('13900000000')
   await field(page, '请输入置换商品名称').fill('旧相机')
   for (const value of ['0', '0.00', '-5']) {
@@ -74,7 +78,7 @@ test('browse a category, open a project, sign up, and find it in the records', a
   await form(page).getByTestId('franchise-submit').click()
   await expect(toast(page)).toHaveText('提交成功')
   await expect.poll(() => topPage(page)).toMatchObject({ route: DETAIL })
-  expect(ops.last(SWAP)).toMatchObject({ shop_price: 12.5, goods_name2: '平板' })
+  expect(ops.last(SWAP)).toMatchObject({ concat_name: '韩梅梅', shop_price: 12.5, goods_name2: '平板' })
 
   // the member tab's "加盟记录" lists both, newest first
   await open(page, '/pages/tabBar/myhb/myhb')

@@ -65,6 +65,19 @@ describe('sign-ups', () => {
     ['no phone', SIGN_UP, { ...signUp, concat_phone: '' }, '请输入手机号'],
     ['a valuation of -5', SWAP, { ...swap, shop_price: -5 }, '请输入有效的商品估值'],
     ['no goods wanted', SWAP, { ...swap, goods_name2: ' ' }, '请输入意向置换商品'],
+    ['a swap whose name is over 50', SWAP, { ...swap, concat_name: '名'.repeat(51) }, '姓名不能超过50个字符'],
+    [
+      'a swap whose phone is over 50',
+      SWAP,
+      { ...swap, concat_phone: '1'.repeat(51) },
+      '电话不能超过50个字符',
+    ],
+    [
+      'a swap whose goods carry a bell',
+      SWAP,
+      { ...swap, goods_name: '相机\u0007' },
+      '内容含有无法识别的控制字符，请删除后重试',
+    ],
   ])('%s is refused and recorded nowhere', async (_name, id, params, msg) => {
     const app = testServer()
     const token = signIn(app)

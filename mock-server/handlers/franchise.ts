@@ -26,13 +26,14 @@ function positive(v: unknown): number | null {
   return Number.isFinite(n) && n > 0 ? n : null
 }
 
-function contactFault(params: { concat_name?: unknown; concat_phone?: unknown }, limit: number): string {
+/** Both forms take a contact name and phone of at most 50 UTF-16 units, as their inputs do. */
+function contactFault(params: { concat_name?: unknown; concat_phone?: unknown }): string {
   const name = text(params.concat_name)
   const phone = text(params.concat_phone)
   if (!name) return '请输入姓名'
   if (!phone) return '请输入手机号'
-  if (name.length > limit) return `姓名不能超过${limit}个字符`
-  if (phone.length > limit) return `电话不能超过${limit}个字符`
+  if (name.length > MAX_CONTACT) return `姓名不能超过${MAX_CONTACT}个字符`
+  if (phone.length > MAX_CONTACT) return `电话不能超过${MAX_CONTACT}个字符`
   return ''
 }
 
@@ -78,7 +79,7 @@ export const handlers: HandlerTable<FranchiseOperations> = {
   // a goods-swap request, from a visitor or a member
   '69362e8d9b755': ({ params, user, token, state }) =>
     once(state.franchise, user?.id ?? token, text(params.request_id), () => {
-      const contact = contactFault(params, Infinity)
+      const contact = contactFault(params)
       if (contact) return fail(contact)
       const goods = text(params.goods_name)
       if (!goods) return fail('请输入置换商品名称')
@@ -97,7 +98,7 @@ export const handlers: HandlerTable<FranchiseOperations> = {
   // a sign-up for a project, from a visitor or a member
   '69327969adb59': ({ params, user, token, state }) =>
     once(state.franchise, user?.id ?? token, text(params.request_id), () => {
-      const contact = contactFault(params, MAX_CONTACT)
+      const contact = contactFault(params)
       if (contact) return fail(contact)
       const id = text(params.business_id)
       if (!/^\d+$/.test(id)) return fail('项目ID不能为空')

@@ -40,6 +40,8 @@ describe('the sign-up checks, first failure wins', () => {
     ['project: a budget of 0', '2', project({ budget: '0' }), '请输入有效的预算金额'],
     ['project: a name over 50', '2', project({ concat_name: '名'.repeat(51) }), '姓名不能超过50个字符'],
     ['project: a phone over 50', '2', project({ concat_phone: '1'.repeat(51) }), '电话不能超过50个字符'],
+    ['swap: a name over 50', '1', swap({ concat_name: '名'.repeat(51) }), '姓名不能超过50个字符'],
+    ['swap: a phone over 50', '1', swap({ concat_phone: '1'.repeat(51) }), '电话不能超过50个字符'],
     ['a kind without a form stops at the name', '3', project({}), '请输入姓名'],
   ])('%s', (_name, kind, form, failure) => {
     expect(readSignUp(kind, form)).toEqual({ failure })
@@ -47,8 +49,8 @@ describe('the sign-up checks, first failure wins', () => {
 })
 
 describe('what a passing form sends', () => {
-  test('a swap sends its six fields, the valuation as a number, whatever their length', () => {
-    const long = '名'.repeat(80)
+  test('a swap sends its six fields, the valuation as a number, a contact of 50 at most', () => {
+    const long = '名'.repeat(50)
     expect(readSignUp('1', swap({ concat_name: long }))).toEqual({
       kind: '1',
       params: {

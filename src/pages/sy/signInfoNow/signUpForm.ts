@@ -30,7 +30,7 @@ export const emptySignUpForm = (): SignUpForm => ({
   budget: '',
 })
 
-/** The project form's inputs and checks hold the name and the phone to this many UTF-16 units. */
+/** Both forms' inputs and checks hold the name and the phone to this many UTF-16 units. */
 export const CONTACT_LIMIT = 50
 
 /** A decimal read from the start of the text ("12.5元" gives 12.5); null when it starts with none. */
@@ -57,6 +57,12 @@ const contactChecks: readonly Check[] = [
   [(f) => validate(f.concat_phone, 'require'), () => t('请输入手机号')],
 ]
 
+// both forms hold the contact to the same length
+const contactLimits: readonly Check[] = [
+  [(f) => f.concat_name.length <= CONTACT_LIMIT, () => t('姓名不能超过50个字符')],
+  [(f) => f.concat_phone.length <= CONTACT_LIMIT, () => t('电话不能超过50个字符')],
+]
+
 const CHECKS: Readonly<Record<'1' | '2', readonly Check[]>> = {
   '1': [
     ...contactChecks,
@@ -65,6 +71,7 @@ const CHECKS: Readonly<Record<'1' | '2', readonly Check[]>> = {
     [(f) => positive(f.shop_price), () => t('请输入有效的商品估值')],
     [(f) => validate(f.goods_addr, 'require'), () => t('请输入商品所在地')],
     [(f) => validate(f.goods_name2, 'require'), () => t('请输入意向置换商品')],
+    ...contactLimits,
   ],
   '2': [
     ...contactChecks,
@@ -72,8 +79,7 @@ const CHECKS: Readonly<Record<'1' | '2', readonly Check[]>> = {
     [(f) => validate(f.business_name, 'require'), () => t('请输入意向项目')],
     [(f) => validate(f.budget, 'require'), () => t('请输入预算金额')],
     [(f) => positive(f.budget), () => t('请输入有效的预算金额')],
-    [(f) => f.concat_name.length <= CONTACT_LIMIT, () => t('姓名不能超过50个字符')],
-    [(f) => f.concat_phone.length <= CONTACT_LIMIT, () => t('电话不能超过50个字符')],
+    ...contactLimits,
   ],
 }
 
