@@ -26,7 +26,8 @@ test.beforeEach(async ({ page }) => {
 
 test('a link opens in the web view under the top bar, whose back arrow returns', async ({ page }) => {
   const origin = new URL(page.url()).origin
-  const link = `${origin}/static/images/web-view-probe.png?a=1&b=x%26y`
+  // a page of the back end's, which the app may frame (its pictures refuse every frame)
+  const link = `${origin}/automatic/q4180.Operationarticlecolumn/privacy.html?id=2&a=1&b=x%26y`
   await open(page, `${WEB_VIEW}?webPath=${encodeURIComponent(link)}`)
 
   const shown = visiblePage(page)

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { InjectOptions } from 'fastify'
@@ -497,6 +497,8 @@ describe('framing', () => {
     onTestFinished(() => rm(dist, { recursive: true }))
     await writeFile(join(dist, 'index.html'), '<!DOCTYPE html><title>岚栖商城</title>')
     await writeFile(join(dist, 'app.js'), 'console.log(1)')
+    await mkdir(join(dist, 'static'))
+    await writeFile(join(dist, 'static/permissionTips.html'), '<!DOCTYPE html><title>tips</title>')
     return testServer({ distDir: dist })
   }
 

@@ -42,10 +42,22 @@ declare module 'fastify' {
 // the stand-in is the back end, on the app's own origin, over plain http
 const STAND_IN_SOURCES = { backEnd: [], pictures: [], plainHttpFrames: true }
 
+// the app's own pages that it shows in a frame of its own (the permission tips above the app)
+const APP_FRAMED_FILES = ['/static/permissionTips.html']
+
 const DEFAULT_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
 
 function header(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+/** The origin a request was sent to; undefined for a host header that names none. */
+function requestOrigin(protocol: string, host: string): string | undefined {
+  try {
+    return new URL(`${protocol}://${host}`).origin
+  } catch {
+    return undefined
+  }
 }
 
 function contextHeaders(raw: Record<string, string | string[] | undefined>): HandlerContext['headers'] {
@@ -97,7 +109,16 @@ function registerOperations(
       const state = box.state
       const token = header(request.headers['user-token'])
       const user = userFromToken(state, token)
-      const ctx = { params, user, token, headers: contextHeaders(request.headers), state }
+      const ctx = {
+        params,
+        user,
+        token,
+        headers: {
+          ...contextHeaders(request.headers),
+          origin: requestOrigin(request.protocol, request.host),
+        },
+        state,
+      }
       const answer = await answerOncePerRequest(state.requestLog, id, handler, ctx)
       if (isExpiredSession(answer, token, user !== null)) {
         return reply.code(SESSION_EXPIRED_STATUS).send(sessionExpired())
@@ -155,6 +176,10 @@ export function buildServer(opts: BuildOptions = {}): FastifyInstance {
     setHeaders: (reply, path) => {
       if (path.endsWith('index.html'))
         reply.header('Content-Security-Policy', contentSecurityPolicy(STAND_IN_SOURCES, true))
+      else if (APP_FRAMED_FILES.some((file) => path.endsWith(file)))
+        reply
+          .header('Content-Security-Policy', "frame-ancestors 'self'")
+          .header('X-Frame-Options', 'SAMEORIGIN')
     },
   })
   return app

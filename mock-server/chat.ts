@@ -25,8 +25,18 @@ export interface ChatSession {
   messages: ChatMessage[]
 }
 
-/** The one chat of a member with a shop, made on first use; its address for the web view. */
-export function chatUrl(state: MockState, userId: string, shopId: string, shopName: string): string {
+/**
+ * The one chat of a member with a shop, made on first use; its address for the web view, on the
+ * origin the app called (the page may be framed by the app's own pages only), else on the
+ * configured public address.
+ */
+export function chatUrl(
+  state: MockState,
+  userId: string,
+  shopId: string,
+  shopName: string,
+  origin = PUBLIC_URL,
+): string {
   let ticket = [...state.chats].find(([, c]) => c.userId === userId && c.shopId === shopId)?.[0]
   if (!ticket) {
     ticket = randomBytes(12).toString('hex')
@@ -37,7 +47,7 @@ export function chatUrl(state: MockState, userId: string, shopId: string, shopNa
       messages: [{ from: 'shop', text: `欢迎光临${shopName}，请问有什么可以帮您？` }],
     })
   }
-  return `${PUBLIC_URL}${CHAT_PATH}${ticket}`
+  return `${origin}${CHAT_PATH}${ticket}`
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

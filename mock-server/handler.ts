@@ -14,7 +14,12 @@ export interface HandlerContext<P extends object = Record<string, unknown>> {
   user: MockUser | null
   /** the `user-token` header, '' when absent */
   token: string
-  headers: { lang: 'zh' | 'cht'; platform: string }
+  headers: {
+    lang: 'zh' | 'cht'
+    platform: string
+    /** where the request was sent (scheme and host), for links back to this server; absent in tests */
+    origin?: string
+  }
   state: MockState
 }
 

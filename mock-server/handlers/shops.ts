@@ -142,10 +142,10 @@ export const handlers: HandlerTable<ShopsOperations> = {
     return ok(null, '取消关注成功')
   },
   // the member's chat with the shop's customer service ("1" is also the platform's own)
-  '64897f6fd5486': ({ params, user, state }) => {
+  '64897f6fd5486': ({ params, user, state, headers }) => {
     if (!user) return signInRequired()
     const shop = namedShop(params, 'store_id')
     if (isRefusal(shop)) return shop
-    return ok({ chat_url: chatUrl(state, user.id, shop.record.aid, shop.record.store_name) })
+    return ok({ chat_url: chatUrl(state, user.id, shop.record.aid, shop.record.store_name, headers.origin) })
   },
 }
