@@ -221,7 +221,8 @@ describe('registration', () => {
     await finish(w)
     const store = useAppStore()
     expect(store.token).toBe('tok-1')
-    expect(store.userInfo).toEqual(userinfo)
+    // the token is kept once, under its own key
+    expect(store.userInfo).toEqual({ id: '7', nickname: 'n', is_cancel: 1 })
     expect(navigation.switchTab.mock.calls).toEqual([[HOME]])
     expect(messages()).toEqual([])
   })
