@@ -153,6 +153,29 @@ test.describe('a session the stand-in forgot', () => {
   const GATED = '/pages/wd/myNews/myNews'
   const expired = (page: Page) => page.getByText('登录失效，请重新登录')
 
+  test('a session unused for 30 days ends: the app signs out with the message', async ({ page }) => {
+    await page.goto('/')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+    await signIn(page)
+    try {
+      await page.request.post('/__test/advance', { data: { ms: 29 * 86_400_000 } })
+      await page.reload()
+      await page.evaluate((h) => (location.hash = h), `#${GATED}`)
+      await expect(visiblePage(page)).toHaveAttribute('data-route', GATED)
+      await page.waitForLoadState('networkidle')
+      await expect(expired(page)).toHaveCount(0)
+
+      await page.request.post('/__test/advance', { data: { ms: 31 * 86_400_000 } })
+      await page.reload()
+      await expect(expired(page)).toBeVisible()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', LOGIN)
+      expect(await page.evaluate(() => localStorage.getItem('sec:token'))).toBeNull()
+    } finally {
+      // the stand-in's clock is this worker's: later files start on today again
+      await page.request.post('/__test/reset')
+    }
+  })
+
   test('the next request signs the user out once with the message; a page that needs a user gives way to the login page', async ({
     page,
   }) => {
