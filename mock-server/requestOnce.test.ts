@@ -416,9 +416,12 @@ const cases: Record<string, Case> = {
   },
 }
 
-/** All the stand-in holds but the request log itself, as a value to compare. */
+/**
+ * All the stand-in holds but the request log itself and when each session was last used (every
+ * request moves that), as a value to compare.
+ */
 function snapshot(app: FastifyInstance): unknown {
-  const { requestLog: _log, ...rest } = app.stateBox.state
+  const { requestLog: _log, sessionLastUsed: _used, ...rest } = app.stateBox.state
   return structuredClone(Object.fromEntries(Object.entries(rest).filter(([, v]) => typeof v !== 'function')))
 }
 
