@@ -77,6 +77,31 @@ test.describe('cart tab', () => {
     await expect(toast(page)).toHaveText('未选择商品')
   })
 
+  test("选规格 opens on the line's own specification, the first time for each goods", async ({ page }) => {
+    const shopper = await newShopper(page, {
+      cart: [
+        { goods_id: '101', sku_id: '1014', num: 1 },
+        { goods_id: '102', sku_id: '1022', num: 3 },
+      ],
+    })
+    await open(page, CART)
+    const cart = cartPage(page)
+    const chooser = page.locator('.ovik-specs-popup')
+    const cases = [
+      { line: shopper.cartIds[0], chosen: ['12', '22'], other: '11' },
+      { line: shopper.cartIds[1], chosen: ['32'], other: '31' },
+    ]
+    for (const { line, chosen, other } of cases) {
+      await cart.locator(`[data-cart-line="${line}"] [data-sku]`).click()
+      await expect(chooser).toBeVisible()
+      for (const value of chosen)
+        await expect(chooser.locator(`[data-value="${value}"]`)).toHaveAttribute('aria-pressed', 'true')
+      await expect(chooser.locator(`[data-value="${other}"]`)).toHaveAttribute('aria-pressed', 'false')
+      await chooser.locator('.van-popup__close-icon').click()
+      await expect(chooser).toBeHidden()
+    }
+  })
+
   test('a sign-out leaves nothing of the cart behind', async ({ page }) => {
     await newShopper(page, { cart: [{ goods_id: '29', sku_id: '2901', num: 2 }] })
     await open(page, CART)
