@@ -1,5 +1,9 @@
 import { type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { expect, test } from './fixtures'
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 const HOME = '/pages/tabBar/home/home'
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
@@ -119,6 +123,18 @@ test.describe('goods detail', () => {
     await expect(confirm.locator('[data-address]')).toContainText(book[1].detail)
     await expect(confirm.locator('[data-line]').first()).toContainText(second.key_name)
 
+    // a tap on the address already chosen closes the pop-up too
+    await page.evaluate(() => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateBack(1))
+    await d.locator('[data-row="address"]').click()
+    await expect(rows.nth(1)).toHaveClass(/gp__address--on/)
+    await rows.nth(1).click()
+    await expect(page.getByTestId('address-popup')).toBeHidden()
+    await expect(d.getByTestId('address-row')).toContainText(book[1].detail)
+    await d.locator('[data-action="buy"]').click()
+    await chooser(page).locator('[data-action="buyNow"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(CONFIRM)
+    expect((await topPage(page)).query).toMatchObject({ address_id: picked })
+
     // back on the detail the picked address stays chosen
     await page.evaluate(() => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.navigateBack(1))
     await expect(d.getByTestId('address-row')).toContainText(book[1].detail)
@@ -184,12 +200,26 @@ test.describe('goods detail', () => {
     await expect(d.getByTestId('spec-row')).toHaveText('已选：雾凇白 12GB+256GB')
   })
 
-  test('an off-shelf goods shows so and cannot be bought', async ({ page }) => {
+  test('an off-shelf goods shows so, readably, and cannot be bought', async ({ page }) => {
     await signIn(page)
     await open(page, `${DETAIL}?id=103`)
     const d = detail(page)
     await expect(d.getByTestId('off-shelf')).toHaveText('商品已下架')
     await expect(d.locator('[data-action="buy"]')).toHaveCount(0)
+    await page.evaluate(AXE)
+    const contrast = await page.evaluate(async () => {
+      const axe = (window as never as { axe: { run(ctx: unknown, opts: unknown): Promise<unknown> } }).axe
+      const el = document.querySelector('[data-testid="off-shelf"]')
+      const result = (await axe.run(el, { runOnly: ['color-contrast'] })) as {
+        passes: unknown[]
+        violations: { nodes: { any: { data: { contrastRatio: number } }[] }[] }[]
+      }
+      return {
+        passes: result.passes.length,
+        ratio: result.violations[0]?.nodes[0]?.any[0]?.data.contrastRatio,
+      }
+    })
+    expect(contrast).toEqual({ passes: 1, ratio: undefined })
   })
 
   test('signed out, add, buy and favourite lead to the login page', async ({ page }) => {
@@ -247,6 +277,37 @@ test.describe('goods detail', () => {
 
     await d.locator('[data-action="service"]').click()
     await expect(page.getByText('当前环境不支持微信操作!')).toBeVisible()
+  })
+
+  test('the description is padded like the page, and a wide table scrolls sideways', async ({ page }) => {
+    const header = Array.from({ length: 8 }, (_, i) => `<th>参数名称${i + 1}</th>`).join('')
+    const row = Array.from({ length: 8 }, (_, i) => `<td>规格数值${i + 1}</td>`).join('')
+    await page.route(/\/api\/q4180\/641987361d887/, async (route) => {
+      const res = await route.fetch()
+      const json = await res.json()
+      json.data.body = `<p>正文第一段</p><table data-wide><tr>${header}</tr><tr>${row}</tr></table>`
+      await route.fulfill({ response: res, json })
+    })
+    await open(page, `${DETAIL}?id=101`)
+    const d = detail(page)
+    const table = d.locator('table[data-wide]')
+    await expect(table).toBeAttached()
+    const text = await d.getByText('正文第一段').boundingBox()
+    const name = await d.getByTestId('goods-name').boundingBox()
+    expect(text!.x).toBeGreaterThan(8)
+    expect(Math.round(text!.x)).toBe(Math.round(name!.x))
+    // each cell keeps its text on one line: no column is squeezed to one character
+    for (const cell of await table.locator('th, td').all()) {
+      const box = (await cell.boundingBox())!
+      expect(box.width).toBeGreaterThan(box.height)
+    }
+    await table.scrollIntoViewIfNeeded()
+    const box = (await table.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(200, 0)
+    await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    // the page itself stays put sideways
+    expect(await page.evaluate(() => document.scrollingElement!.scrollLeft)).toBe(0)
   })
 
   test('a goods that fails to load leaves an empty page without the bottom bar', async ({ page }) => {
