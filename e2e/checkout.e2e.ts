@@ -8,6 +8,8 @@ const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'
 const SET_PASSWORD = '/pages/ddgl/payment/payment'
 const CONFIRM_PASSWORD = '/pages/ddgl/paymentPassword/paymentPassword'
+const ADDRESS_BOOK = '/pages/wd/address/address'
+const ADDRESS_EDITOR = '/pages/wd/editAddress/editAddress'
 const SUBMIT = '62c8038d96dab'
 const BALANCE_PAY = '641ea9f00a6ae'
 const PASSWORD = '5f64a4d364b44'
@@ -150,6 +152,43 @@ test.describe('checkout road', () => {
         expect((order.data as { status: string }).status).toBe(paid ? '1' : '0')
       })
     }
+  })
+
+  test('an address deleted from the book meanwhile: priced again with what the book holds', async ({
+    page,
+  }) => {
+    const shopper = await newShopper(page)
+    await open(page, `${CONFIRM}?${PHONE}`)
+    const confirm = pageOf(page, CONFIRM)
+    const book = (await call(page, shopper.token, '636f7683cf195')).data as {
+      data: { aid: string; detail: string }[]
+    }
+    const [used, other] = book.data
+    await expect(confirm.locator('[data-address]')).toContainText(used.detail)
+
+    // the address block opens the book; the address in use is deleted there
+    await confirm.locator('[data-address]').click()
+    await expect.poll(() => route(page)).toBe(ADDRESS_BOOK)
+    const bookPage = pageOf(page, ADDRESS_BOOK)
+    await bookPage.locator(`[data-address-row][data-aid="${used.aid}"] [data-address-edit]`).click()
+    await expect.poll(() => route(page)).toBe(ADDRESS_EDITOR)
+    const editor = pageOf(page, ADDRESS_EDITOR)
+    await editor.getByRole('button', { name: '删除' }).click()
+    await editor.getByTestId('delete-confirm').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page)).toBe(ADDRESS_BOOK)
+    await expect(bookPage.locator('[data-address-row]')).toHaveCount(1)
+
+    // back without picking: the confirmation shows the book's address and submits with it
+    const ops = watchOperations(page)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe(CONFIRM)
+    await expect(confirm.locator('[data-address]')).toContainText(other.detail)
+    await expect(confirm.locator('[data-address]')).not.toContainText(used.detail)
+    await expect(page.getByText('收货地址不存在')).toHaveCount(0)
+    await confirm.locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    expect(ops.count(SUBMIT)).toBe(1)
+    expect(ops.last(SUBMIT)?.address_id).toBe(other.aid)
   })
 
   test('nothing to pay: straight to the payment result', async ({ page }) => {

@@ -116,12 +116,23 @@ export function useDirectOrder() {
     })
   }
 
-  function panduanFunc(): Promise<void> {
+  /**
+   * Prices the order again. On show the chosen address may have been deleted from the address book
+   * meanwhile: when that preview is refused, the book's default is priced instead.
+   */
+  function panduanFunc(fromShow = false): Promise<void> {
     const ticket = ++previewTicket
     previewsInFlight.value++
     const run = (async () => {
       try {
-        const got = await readAnswer(previewRequest())
+        const chosen = address_id.value
+        const withDefault = fromShow && chosen !== ''
+        let got = await readAnswer(previewRequest(), { quiet: withDefault })
+        if (!got && withDefault && ticket === previewTicket) {
+          address_id.value = ''
+          got = await readAnswer(previewRequest())
+          if (!got && address_id.value === '') address_id.value = chosen
+        }
         // an answer overtaken by a newer request is dropped
         if (got && ticket === previewTicket) takePreview(got)
       } finally {
@@ -309,7 +320,7 @@ export function useDirectOrder() {
     $on('upinvoice', onInvoiceSaved)
   })
   onShow(() => {
-    void panduanFunc()
+    void panduanFunc(true)
     void getInvoiceListFunc()
   })
   onUnload(() => {
