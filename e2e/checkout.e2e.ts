@@ -152,6 +152,32 @@ test.describe('checkout road', () => {
         expect((order.data as { status: string }).status).toBe(paid ? '1' : '0')
       })
     }
+
+    for (const answer of ['succeed', 'fail'] as const) {
+      test(`"${answer}" on an order paid by balance meanwhile: the cashier says it is paid`, async ({
+        page,
+      }) => {
+        const shopper = await newShopper(page, { pay_password: '123456', balance: '5000.00' })
+        await open(page, `${CONFIRM}?${PHONE}`)
+        await pageOf(page, CONFIRM).locator('[data-submit]').click()
+        await expect.poll(() => route(page)).toBe(CASHIER)
+        const { query } = await topPage(page)
+        await pageOf(page, CASHIER).locator('[data-pay]').click()
+        await expect(page.locator('[data-testid="pay-stand-in"]')).toBeVisible()
+        // another device pays the order by balance while the WeChat sheet is up
+        const paid = await call(page, shopper.token, BALANCE_PAY, {
+          order_sn: query.order_sn,
+          pay_password: '123456',
+        })
+        expect(paid.code).toBe(1)
+        await page.locator(`[data-testid="pay-stand-in"] [data-pay="${answer}"]`).click()
+        await expect(toast(page)).toHaveText('订单已支付')
+        await expect.poll(() => route(page)).toBe(RESULT)
+        await expect(pageOf(page, RESULT).locator('[data-pay-type]')).toContainText('余额支付')
+        const user = await call(page, shopper.token, '5c78c4772da97')
+        expect((user.data as { user_money: string }).user_money).toBe('1002.00')
+      })
+    }
   })
 
   test('an address deleted from the book meanwhile: priced again with what the book holds', async ({

@@ -142,6 +142,20 @@ describe('WeChat Pay and Alipay', () => {
     expect(balance).toMatchObject({ code: 0, msg: '订单已支付' })
   })
 
+  test('a WeChat string issued before the order was paid by balance is void', async () => {
+    const ctx = await withOrder({ balance: '5000.00', pay_password: '123456' })
+    const { data: orderString } = await post(ctx.app, WXPAY, ctx.token, {
+      order_sn: ctx.orderSn,
+      wxpaytype: 'apppay',
+    })
+    expect(
+      await post(ctx.app, BALANCE, ctx.token, { order_sn: ctx.orderSn, pay_password: '123456' }),
+    ).toMatchObject({ code: 1 })
+    const notified = await testRoute(ctx.app, '/__test/pay-notify', { order_string: orderString })
+    expect(notified.json()).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(await ctx.order()).toMatchObject({ status: '1', pay_type: 'balance' })
+  })
+
   test('an order past its time to pay closes: no order string, and a late notification pays nothing', async () => {
     const ctx = await withOrder()
     const { data: orderString } = await post(ctx.app, WXPAY, ctx.token, {

@@ -136,6 +136,8 @@ export function notifyPaid(state: MockState, value: string) {
     goodsPayable(state, findOrderBySn(state, issued.order_sn)) ??
     pointsPayable(state, findPointsOrderBySn(state, issued.order_sn))
   if (!order) return fail('订单不存在')
+  // a string issued before the order was paid another way is void
+  if (order.paid_at > 0 && order.pay_type !== issued.provider) return fail('订单已支付')
   const outcome = order.pay(issued.provider)
   return outcome === 'closed' ? fail('订单已关闭') : ok({ order_sn: order.order_sn, outcome })
 }

@@ -51,3 +51,15 @@ export function payStep(state: {
 export function showsDays(seconds: unknown, threshold = 86400): boolean {
   return amount(seconds) >= threshold
 }
+
+/** What a WeChat Pay or Alipay attempt did, as the order read afterwards tells it. */
+export type ProviderOutcome = 'paid' | 'paid-another-way' | 'unpaid'
+
+/** The order's own state, not the provider's word: an old order string may report success on an order paid by balance. */
+export function providerOutcome(
+  order: { pay_status?: unknown; pay_type?: unknown },
+  provider: string,
+): ProviderOutcome {
+  if (String(order.pay_status) !== '1') return 'unpaid'
+  return order.pay_type === provider ? 'paid' : 'paid-another-way'
+}

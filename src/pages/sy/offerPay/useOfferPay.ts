@@ -17,7 +17,7 @@ import {
   requestPayment,
   type PayProvider,
 } from '@/platform/payment'
-import { payStep } from './cashier'
+import { payStep, providerOutcome } from './cashier'
 
 export const SET_PASSWORD_PAGE = '/pages/ddgl/payment/payment'
 export const RESULT_PAGE = '/pages/sy/resultPayment/resultPayment'
@@ -26,6 +26,8 @@ export const EXCHANGE_DONE_PAGE = '/pages/jf/exchangeSuccessful/exchangeSuccessf
 interface PointsOrderFigures {
   goods_money: string
   cancel_time: number | string
+  pay_status?: string
+  pay_type?: string
 }
 
 export function useOfferPay() {
@@ -93,15 +95,16 @@ export function useOfferPay() {
     if (got !== undefined) falg.value = got?.falg ?? ''
   }
 
-  function paySuccessFunc(): void {
+  /** Sends the shopper on from a paid order; `method` is the way it was paid. */
+  function paySuccessFunc(method = payID.value): void {
     if (done) return
     done = true
     back.value = false
     if (isPoints.value) {
-      $emit('upjflist', payID.value as 'wxpay' | 'alipay' | 'balance')
+      $emit('upjflist', method as 'wxpay' | 'alipay' | 'balance')
       redirectTo(EXCHANGE_DONE_PAGE)
     } else {
-      $emit('shenqingchengg', payID.value as 'wxpay' | 'alipay' | 'balance')
+      $emit('shenqingchengg', method as 'wxpay' | 'alipay' | 'balance')
       redirectTo(pageAddress(RESULT_PAGE, { order_sn: order_sn.value }))
     }
   }
@@ -189,13 +192,23 @@ export function useOfferPay() {
         else console.log('支付宝支付失败 => ', e.kind)
         return
       }
+      let providerPaid = false
       try {
-        const result = await requestPayment(provider, orderString)
-        if (result.errMsg === PAYMENT_OK) paySuccessFunc()
+        providerPaid = (await requestPayment(provider, orderString)).errMsg === PAYMENT_OK
       } catch (e) {
-        const errMsg = isPaymentResult(e) ? e.errMsg : ''
-        $message.info(errMsg === PAYMENT_CANCELED ? t('取消支付') : t('支付失败,请稍后重试'))
+        if (isPaymentResult(e) && e.errMsg === PAYMENT_CANCELED) {
+          $message.info(t('取消支付'))
+          return
+        }
       }
+      // the order says what happened: it may have been paid another way while the provider's sheet was up
+      const order = isPoints.value ? await getintegralDetailFunc() : await getDetailFunc()
+      const outcome = order ? providerOutcome(order, provider) : 'unpaid'
+      if (outcome === 'paid-another-way') {
+        $message.info(t('订单已支付'))
+        paySuccessFunc(String(order?.pay_type))
+      } else if (outcome === 'paid' || providerPaid) paySuccessFunc()
+      else $message.info(t('支付失败,请稍后重试'))
     } finally {
       loading.value = false
     }
