@@ -17,6 +17,8 @@ const PREVIEW = 'f16f4d97dfdd9'
 // 蓝牙无线耳机: 800 points + 29.90; 岚栖定制保温杯: 300 points alone
 const WITH_CASH = '803'
 const POINTS_ONLY = '801'
+// 限量纪念徽章: 50 points, none left
+const SOLD_OUT = '808'
 
 const route = async (page: Page) => (await topPage(page)).route
 
@@ -170,18 +172,24 @@ test.describe('points mall', () => {
     expect((user.data as { score: string }).score).toBe('400')
   })
 
-  test('without enough points the confirmation stays out of reach', async ({ page }) => {
-    await pointsShopper(page, 100)
-    await open(page, MALL)
-    await pageOf(page, MALL).locator(`[data-goods="${WITH_CASH}"]`).click()
-    const goods = pageOf(page, GOODS)
-    await expect(goods.locator('[data-exchange]')).toHaveText('积分不足')
-    const ops = watchOperations(page)
-    await goods.locator('[data-exchange]').click()
-    await expect(toast(page)).toHaveText('积分不足')
-    expect(await route(page)).toBe(GOODS)
-    expect(ops.count(PREVIEW)).toBe(0)
-  })
+  for (const { name, score, goodsId, says } of [
+    { name: 'without enough points', score: 100, goodsId: WITH_CASH, says: '积分不足' },
+    { name: 'sold out, with points enough', score: 5000, goodsId: SOLD_OUT, says: '已售罄' },
+  ]) {
+    test(`${name}: the confirmation stays out of reach and the page says why`, async ({ page }) => {
+      await pointsShopper(page, score)
+      await open(page, MALL)
+      await pageOf(page, MALL).locator(`[data-goods="${goodsId}"]`).click()
+      const goods = pageOf(page, GOODS)
+      await expect(goods.locator('[data-exchange]')).toHaveText(says)
+      await expect(goods.locator('[data-exchange-row]')).toHaveText(says)
+      const ops = watchOperations(page)
+      await goods.locator('[data-exchange]').click()
+      await expect(toast(page)).toHaveText(says)
+      expect(await route(page)).toBe(GOODS)
+      expect(ops.count(PREVIEW)).toBe(0)
+    })
+  }
 
   test('an unpaid order offers "去付款" until paid elsewhere; a cancel gives its points back', async ({
     page,

@@ -74,6 +74,7 @@ export const handlers: HandlerTable<PointsOperations> = {
       images: [...g.images],
       order_list: buyers,
       is_use_score: pointsOf(state, user.id) >= Number(g.integral) && g.stock > 0 ? '1' : '0',
+      stock: g.stock,
       body: g.body,
     })
   },

@@ -16,6 +16,8 @@ export interface PointsGoods {
   order_list?: { nickname: string }[]
   /** "1": the member's points suffice */
   is_use_score?: TextFlag
+  /** the pieces left (the detail); 0: sold out */
+  stock?: number | string
   /** HTML */
   body?: string
 }

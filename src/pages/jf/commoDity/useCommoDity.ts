@@ -1,5 +1,6 @@
 // The points goods detail: its record, and the only way into the exchange confirmation.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { t } from '@/common/locale'
 import { $api, apiUrls, readAnswer, type PointsGoods } from '@/common/request'
 import { decodeQueryValue, pageAddress } from '@/common/router'
 import { $urouter } from '@/common/router'
@@ -18,10 +19,20 @@ export function useCommoDity() {
     if (got) dataDetails.value = got
   }
 
-  /** "积分不足" never leads to the confirmation. */
+  // a goods with nothing left says so, whatever the member's points
+  const soldOut = computed(() => {
+    const stock = dataDetails.value?.stock
+    return stock !== undefined && stock !== '' && Number(stock) <= 0
+  })
+
+  /** "已售罄" and "积分不足" never lead to the confirmation. */
   function goPayFunc(): void {
     const goods = dataDetails.value
     if (!goods) return
+    if (soldOut.value) {
+      $message.info(t('已售罄'))
+      return
+    }
     if (String(goods.is_use_score) !== '1') {
       $message.info('积分不足')
       return
@@ -34,5 +45,5 @@ export function useCommoDity() {
     void getDetailFunc()
   })
 
-  return { dataDetails, index, goPayFunc }
+  return { dataDetails, index, soldOut, goPayFunc }
 }
