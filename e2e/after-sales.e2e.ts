@@ -150,6 +150,78 @@ test.describe('after-sales', () => {
     await expect(list.locator('[data-case]')).toHaveCount(2)
   })
 
+  test('an exchange: no refund line; its state, the return address and the new goods shipment', async ({
+    page,
+  }) => {
+    const shopper = await newShopper(page)
+    const order = await seedOrder(page, shopper.token, true)
+    await merchant(page, 'ship', { order_id: order.aid })
+    await open(page, `${ORDER_DETAIL}?order_id=${order.aid}&order_sn=${order.order_sn}`)
+    await pageOf(page, ORDER_DETAIL).locator('[data-apply-refund]').click()
+    const apply = pageOf(page, APPLY)
+    await expect(apply.locator('[data-money]')).toContainText('3998.00')
+    await apply.locator('[data-kind-row]').click()
+    await pick(page, '[data-kind-picker]', '换货')
+    await expect(apply.locator('[data-kind-row] input')).toHaveValue('换货')
+    await expect(apply.locator('[data-money]')).toHaveCount(0)
+    await expect(apply.locator('[data-freight]')).toHaveCount(0)
+    await apply.locator('[data-reason-row]').click()
+    await pick(page, '[data-reason-picker]', '收到商品破损')
+    await apply.locator('[data-submit]').click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: CASE })
+    const caseId = (await topPage(page)).query.id
+    const kase = pageOf(page, CASE)
+    await expect(kase.locator('[data-service]')).toHaveText('换货')
+
+    const cases = [
+      { step: null, reached: '1', block: '请等待商家处理', address: false },
+      { step: 'agree', reached: '2', block: '请寄回商品', address: true },
+    ]
+    for (const { step, reached, block, address } of cases) {
+      if (step) {
+        await merchant(page, step, { case_id: caseId })
+        await open(page, `${CASE}?id=${caseId}`)
+      }
+      await expect(kase.locator('[data-block]')).toContainText(block)
+      await expect(kase.locator('[data-steps]')).toHaveAttribute('data-reached', reached)
+      await expect(kase.locator('[data-return-address]')).toHaveCount(address ? 1 : 0)
+    }
+    await expect(kase.locator('[data-return-address]')).toContainText('岚栖商城售后部')
+
+    // the goods go back through the send-back form
+    await kase.locator('[data-button="sendBack"]').click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: SEND_BACK })
+    const form = pageOf(page, SEND_BACK)
+    await form.locator('[data-courier-row]').click()
+    await page.locator('[data-courier="1"]').click()
+    await form.locator('[data-express-no] input').fill('YD1234567890')
+    await form.locator('[data-mobile] input').fill('13900001111')
+    await form.locator('[data-submit]').click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: CASE })
+    await expect(kase.locator('[data-block]')).toContainText('请等待商家发货')
+    await expect(kase.locator('[data-steps]')).toHaveAttribute('data-reached', '3')
+    await expect(kase.locator('[data-return-address]')).toBeVisible()
+    await expect(kase.locator('[data-express-no]')).toHaveText('YD1234567890')
+
+    // the merchant receives it and ships the new goods: their number shows, and nothing is refunded
+    await merchant(page, 'receive', { case_id: caseId })
+    await merchant(page, 'ship-exchange', { case_id: caseId })
+    const record = (await call(page, shopper.token, CASE_LOAD, { id: caseId })).data as {
+      server_no: string
+    }
+    await open(page, `${CASE}?id=${caseId}`)
+    await expect(kase.locator('[data-block]')).toContainText('商家已发货')
+    await expect(kase.locator('[data-steps]')).toHaveAttribute('data-reached', '4')
+    await expect(kase.locator('[data-exchange-express-no]')).toContainText(`YD${record.server_no.slice(-8)}`)
+    await expect(kase.locator('[data-return-address]')).toHaveCount(0)
+    await merchant(page, 'finish', { case_id: caseId })
+    await open(page, `${CASE}?id=${caseId}`)
+    await expect(kase.locator('[data-block]')).toContainText('售后完成')
+    await expect(kase.locator('[data-exchange-express-no]')).toContainText(`YD${record.server_no.slice(-8)}`)
+    await expect(kase.locator('[data-refund-box]')).toHaveCount(0)
+    await expect(kase.locator('[data-button="delete"]')).toBeVisible()
+  })
+
   test('a failed quote puts the quantity back on the amount shown', async ({ page }) => {
     const shopper = await newShopper(page)
     const order = await seedOrder(page, shopper.token, true)

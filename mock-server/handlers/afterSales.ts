@@ -100,6 +100,7 @@ export function caseRecord(state: MockState, c: StoredCase): AfterSalesCase {
     cancel_time: caseTime(c.cancelled_at),
     refund_reject: c.refund_reject,
     allow_reapply: allowsReapply(state, c, line) ? '1' : '0',
+    exchange_express_no: c.exchange_express_no,
   }
 }
 

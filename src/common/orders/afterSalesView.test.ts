@@ -34,14 +34,14 @@ describe('after-sales texts and buttons by kind, state and return shipment', () 
     ['2', '-1', '', '售后关闭', null, 'refused', ['delete'], ['delete', 'detail']],
     ['1', '-2', '', '售后关闭', null, 'revoked', ['delete'], ['delete', 'detail']],
     ['2', '-3', '', '售后关闭', null, null, ['delete'], ['delete', 'detail']],
-    ['3', '0', '', '待审核', null, null, ['revoke'], ['detail']],
-    ['3', '1', '', '待寄回', null, null, ['revoke', 'sendBack'], ['detail']],
-    ['3', '1', 'YD1', '待收货', null, null, [], ['detail']],
-    ['3', '2', 'YD1', '待发货', null, null, [], ['detail', 'logistics']],
+    ['3', '0', '', '待审核', '1/5', 'waitExchange', ['revoke'], ['detail']],
+    ['3', '1', '', '待寄回', '2/5', 'sendBack', ['revoke', 'sendBack'], ['detail']],
+    ['3', '1', 'YD1', '待收货', '3/5', 'exchangePending', [], ['detail']],
+    ['3', '2', 'YD1', '待发货', '3/5', 'exchangePending', [], ['detail', 'logistics']],
     ['3', '3', 'YD1', '', null, null, [], ['detail']],
     // an exchange on its way to the shopper is not over yet
-    ['3', '4', 'YD1', '已发货', null, null, [], ['detail']],
-    ['3', '5', 'YD1', '售后完成', null, null, ['delete'], ['delete', 'detail']],
+    ['3', '4', 'YD1', '已发货', '4/5', 'exchangeShipped', [], ['detail']],
+    ['3', '5', 'YD1', '售后完成', '5/5', 'exchangeDone', ['delete'], ['delete', 'detail']],
     ['3', '-1', '', '售后关闭', null, 'refused', ['delete'], ['delete', 'detail']],
   ])('kind %s at %s with number "%s"', (kind, status, no, text, steps, block, buttons, card) => {
     const one = c(kind, status, no)

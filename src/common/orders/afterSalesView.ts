@@ -48,7 +48,17 @@ export function caseListStatus(c: CaseState): string {
 }
 
 export type CaseBlock =
-  'waitReturn' | 'waitRefund' | 'sendBack' | 'refundPending' | 'completed' | 'revoked' | 'refused'
+  | 'waitReturn'
+  | 'waitRefund'
+  | 'sendBack'
+  | 'refundPending'
+  | 'completed'
+  | 'revoked'
+  | 'refused'
+  | 'waitExchange'
+  | 'exchangePending'
+  | 'exchangeShipped'
+  | 'exchangeDone'
 
 export interface CaseDetailView {
   /** reached / all marks; null: no progress steps */
@@ -75,6 +85,22 @@ export function caseDetailView(c: CaseState): CaseDetailView {
         return { steps: { reached: 4, of: 4 }, block: 'completed' }
     }
   }
+  if (kind === '3') {
+    switch (status) {
+      case '0':
+        return { steps: { reached: 1, of: 5 }, block: 'waitExchange' }
+      case '1':
+        return shipped(c)
+          ? { steps: { reached: 3, of: 5 }, block: 'exchangePending' }
+          : { steps: { reached: 2, of: 5 }, block: 'sendBack' }
+      case '2':
+        return { steps: { reached: 3, of: 5 }, block: 'exchangePending' }
+      case '4':
+        return { steps: { reached: 4, of: 5 }, block: 'exchangeShipped' }
+      case '5':
+        return { steps: { reached: 5, of: 5 }, block: 'exchangeDone' }
+    }
+  }
   if (kind === '1') {
     switch (status) {
       case '0':
@@ -88,9 +114,15 @@ export function caseDetailView(c: CaseState): CaseDetailView {
   return { steps: null, block: null }
 }
 
-export const STEP_CAPTIONS: Record<'1' | '2', () => string[]> = {
+export const STEP_CAPTIONS: Record<'1' | '2' | '3', () => string[]> = {
   '1': () => [t('提交申请'), t('商家审核'), t('退款完成')],
   '2': () => [t('提交申请'), t('商家审核'), t('寄回商品'), t('退款完成')],
+  '3': () => [t('提交申请'), t('商家审核'), t('寄回商品'), t('商家发货'), t('换货完成')],
+}
+
+/** Whether the detail shows where to send the goods back: from the agreement until the merchant has them. */
+export function showsReturnAddress(block: CaseBlock | null): boolean {
+  return block === 'sendBack' || block === 'refundPending' || block === 'exchangePending'
 }
 
 export type CaseButton = 'revoke' | 'sendBack' | 'logistics' | 'delete' | 'reapply'

@@ -33,6 +33,8 @@ export interface AfterSalesCase {
   cancel_time: string
   refund_reject: string
   allow_reapply: string
+  /** (ours) an exchange: the merchant's shipment of the new goods; '' until it ships */
+  exchange_express_no?: string
 }
 
 /** The order line as the application form shows it, with the kinds it offers. */
