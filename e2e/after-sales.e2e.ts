@@ -167,6 +167,17 @@ test.describe('after-sales', () => {
     await expect(apply.locator('[data-freight]')).toHaveCount(0)
     await apply.locator('[data-reason-row]').click()
     await pick(page, '[data-reason-picker]', '收到商品破损')
+    // a file that is no picture is left out, and the shopper is told; the picture beside it goes up
+    const chooser = page.waitForEvent('filechooser')
+    await apply.locator('[data-add-picture]').click()
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect(toast(page)).toHaveText('只能选择图片文件')
+    await expect(apply.locator('[data-picture]')).toHaveCount(1)
     await apply.locator('[data-submit]').click()
     await expect.poll(() => topPage(page)).toMatchObject({ route: CASE })
     const caseId = (await topPage(page)).query.id

@@ -33,9 +33,11 @@ describe('chooseImage in the browser', () => {
     expect(inputs[0].isConnected).toBe(false)
   })
 
-  test('gives at most `count` pictures, leaves out other files, with an address to show', async () => {
+  test('gives at most `count` pictures, leaves out other files and names them, with an address to show', async () => {
     userPicks([png('a.png'), new File(['t'], 'b.txt', { type: 'text/plain' }), png('c.png'), png('d.png')])
-    const chosen = await chooseImage({ count: 2 })
+    const leftOut: string[][] = []
+    const chosen = await chooseImage({ count: 2, onNotImage: (names) => leftOut.push(names) })
+    expect(leftOut).toEqual([['b.txt']])
     expect(chosen.map((c) => [c.name, c.type, c.size])).toEqual([
       ['a.png', 'image/png', 1],
       ['c.png', 'image/png', 1],

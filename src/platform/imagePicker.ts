@@ -11,6 +11,8 @@ export interface ChooseImageOptions {
   sourceType?: readonly ImageSource[]
   /** default both; compressed alone asks the phone for a smaller file */
   sizeType?: readonly ImageSize[]
+  /** called with the names of chosen files that are no pictures; they are left out */
+  onNotImage?: (names: string[]) => void
 }
 
 export interface ChosenImage {
@@ -101,7 +103,10 @@ function chooseInBrowser(opts: ChooseImageOptions): Promise<ChosenImage[]> {
     // browsers without the input's cancel event: the window gets the focus back with no files chosen
     const onFocus = () => setTimeout(() => settle([]), 1000)
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, count)
+      const all = [...(input.files ?? [])]
+      const others = all.filter((f) => !f.type.startsWith('image/'))
+      if (others.length) opts.onNotImage?.(others.map((f) => f.name))
+      const files = all.filter((f) => f.type.startsWith('image/')).slice(0, count)
       settle(
         files.map((f) => ({
           path: URL.createObjectURL(f),
