@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { newShopper, open } from './checkout-helpers'
 
 const HOME = '/pages/tabBar/home/home'
 const CATEGORY = '/pages/tabBar/classification/classification'
@@ -231,4 +232,43 @@ test.describe('the address bar', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', CATEGORY)
     expect(await stack(page)).toEqual([CATEGORY])
   })
+})
+
+test.describe('short pages', () => {
+  for (const [name, address] of [
+    ['an order list tab with no orders', '/pages/ddgl/order/order?type=unship'],
+    ['the invoice title form', '/pages/fp/applyInvoic/applyInvoic'],
+    ['a goods search that finds nothing', '/pages/fl/commodityList/commodityList?keyword=zzzz'],
+  ]) {
+    test(`${name}: the page's background fills the screen, also after a pull-down`, async ({ page }) => {
+      await newShopper(page)
+      await open(page, address)
+      const route = address.split('?')[0]
+      const scroller = page.locator(`.fw-page[data-route="${route}"] .fw-page__scroll`)
+      await expect(scroller).toBeVisible()
+      const gap = () =>
+        scroller.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const bottom = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4) as HTMLElement
+          // what is drawn there: the page's own box, with the page's background
+          let painted: HTMLElement | null = bottom
+          while (painted && getComputedStyle(painted).backgroundColor === 'rgba(0, 0, 0, 0)')
+            painted = painted.parentElement
+          return painted ? getComputedStyle(painted).backgroundColor : 'none'
+        })
+      await expect.poll(gap).toBe('rgb(245, 245, 245)')
+      // a finger pulls the page down and lets go; once the page is back in place, the same holds
+      const track = scroller.locator('.van-pull-refresh__track')
+      const shift = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f)
+      const cdp = await page.context().newCDPSession(page)
+      const point = (y: number) => [{ x: 180, y }]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(250) })
+      for (let y = 260; y <= 470; y += 15)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+      expect(await shift()).toBeGreaterThan(0)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await expect.poll(shift).toBe(0)
+      await expect.poll(gap).toBe('rgb(245, 245, 245)')
+    })
+  }
 })
