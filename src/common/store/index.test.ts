@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RequestContext } from '@/common/request'
 
@@ -291,6 +291,52 @@ describe('settings values', () => {
     expect(store.token).toBe('tok')
     expect(notices.showToast).toHaveBeenCalledTimes(1)
     vi.unstubAllGlobals()
+  })
+
+  describe('the cache figure counts the caches alone', () => {
+    const keep = Object.getOwnPropertyDescriptor(navigator, 'storage')
+    const estimateGives = (estimate: object) =>
+      Object.defineProperty(navigator, 'storage', {
+        configurable: true,
+        value: { estimate: async () => estimate },
+      })
+    const cacheHolding = (bodies: string[]) => {
+      const entries = bodies.map((body, i) => ({ request: `/asset-${i}`, body }))
+      vi.stubGlobal('caches', {
+        keys: async () => (entries.length ? ['assets'] : []),
+        open: async () => ({
+          keys: async () => entries.map((e) => e.request),
+          match: async (r: string) => {
+            const found = entries.find((e) => e.request === r)
+            return found && new Response(found.body)
+          },
+        }),
+      })
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      if (keep) Object.defineProperty(navigator, 'storage', keep)
+      else Reflect.deleteProperty(navigator, 'storage')
+    })
+
+    test.each([
+      ['empty caches, whatever else the site stores', { usage: 73728 }, [], '0B'],
+      ['the cached bodies added up', { usage: 73728 }, ['x'.repeat(1024), 'y'.repeat(512)], '1.5KB'],
+      [
+        'no Cache Storage: the estimate’s caches part',
+        { usage: 80000, usageDetails: { caches: 2048 } },
+        null,
+        '2KB',
+      ],
+      ['no Cache Storage, no breakdown', { usage: 73728 }, null, '0B'],
+    ] as const)('%s', async (_name, estimate, bodies, shown) => {
+      estimateGives(estimate)
+      if (bodies) cacheHolding([...bodies])
+      else vi.stubGlobal('caches', undefined)
+      const store = useAppStore()
+      await store.getAppCache()
+      expect(store.appRubbishCacheSize).toBe(shown)
+    })
   })
 
   test.each([
