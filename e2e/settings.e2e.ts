@@ -52,6 +52,51 @@ test('the node switch restarts the app and the notice names the node now in use'
   await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
 })
 
+test('the node already in use: confirming it changes and announces nothing', async ({ page }) => {
+  const stays = async () => {
+    // a restart would load the document anew and lose this mark
+    await page.evaluate(() => ((window as never as { stayed: boolean }).stayed = true))
+    await open(page, SETTINGS)
+    return () => page.evaluate(() => (window as never as { stayed?: boolean }).stayed === true)
+  }
+  let same = await stays()
+  await choose(page, 'node-row', '大陆节点')
+  await expect(page.getByRole('dialog')).toBeHidden()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', SETTINGS)
+  expect(await same()).toBe(true)
+  expect(await page.evaluate(() => localStorage.getItem('kv:IS_DEV'))).toBeNull()
+  await expect(page.locator('.fw-toast')).toHaveCount(0)
+
+  // once switched, the same holds for the node now in use
+  await choose(page, 'node-row', '港澳台节点')
+  await expect(toast(page, '已切换到港澳台节点')).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  await expect(page.locator('.fw-toast')).toHaveCount(0)
+  same = await stays()
+  await choose(page, 'node-row', '港澳台节点')
+  await expect(page.getByRole('dialog')).toBeHidden()
+  expect(await same()).toBe(true)
+  await expect(page.locator('.fw-toast')).toHaveCount(0)
+})
+
+test('"清除缓存" empties the cache and the row says 0B', async ({ page }) => {
+  await page.evaluate(async () => {
+    const cache = await caches.open('pictures')
+    await cache.put('/cached-picture', new Response('x'.repeat(20_000)))
+  })
+  await open(page, SETTINGS)
+  const row = visiblePage(page).getByRole('button', { name: /清除缓存/ })
+  await expect(row).not.toContainText('0B')
+  await row.click()
+  await expect(toast(page, '缓存清理完成!')).toBeVisible()
+  await expect(row).toContainText('0B')
+  expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0)
+  // the row reads the same on the next visit
+  await page.goBack()
+  await open(page, SETTINGS)
+  await expect(row).toContainText('0B')
+})
+
 test.describe('logout', () => {
   test('signs out on the server and here, then shows the member tab', async ({ page, request }) => {
     const before = await signInAs(page, request, '13800000000')

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { CANCEL_NOTICE_PAGE, cancellationPage, latestCancellation } from '@/common/account/cancellationRoad'
 import { signOut } from '@/common/account/signOut'
 import type { OptionItem } from '@/common/account/useAccountForm'
-import { LANGUAGES } from '@/common/config/constants'
+import { IS_DEV, LANGUAGES } from '@/common/config/constants'
 import { setKey } from '@/common/config/keys'
 import { t } from '@/common/locale'
 import { setTabBarItem, toLoginDiy } from '@/common/mixin/globalPageMixin'
@@ -60,7 +60,8 @@ export function useSettings() {
 
   function togglejdFunc(): void {
     const node = chosenNode(jdID.value)
-    if (!node) return
+    // the node already in use: nothing to switch, nothing to restart or announce
+    if (!node || Number(node) === IS_DEV) return
     if (!setKey('IS_DEV', node)) return
     restartApp()
   }
