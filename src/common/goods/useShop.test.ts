@@ -81,14 +81,14 @@ describe('follow', () => {
     expect(sent(UNFOLLOW)).toHaveLength(0)
   })
 
-  test('a success shows at once, though the reload after it fails', async () => {
+  test('a success shows at once and stays, though the reload after it fails', async () => {
     const shop = openShop()
     await shop.getShopMessageFunc()
     answers[RECORD] = () => refused('网络繁忙')
     await shop.addShopFunc()
     expect(shop.followState.value).toBe('followed')
     expect(shop.dataDetail.value.store_collection_num).toBe('11')
-    expect(toasts()).toContain('已关注')
+    expect(toasts().at(-1)).toBe('已关注')
     expect(sent(RECORD)).toHaveLength(2)
   })
 

@@ -70,10 +70,12 @@ export function useShop() {
     return String(dataDetail.value.is_collection) === '0' ? 'not' : 'followed'
   })
 
-  async function getShopMessageFunc(): Promise<void> {
+  /** Loads the record; `quiet`: a failure says nothing (the reload after a follow keeps its toast). */
+  async function getShopMessageFunc(quiet = false): Promise<void> {
     if (shopId.value === '') return
     const data = await readAnswer(
       $api.get(apiUrls.post641b0ae793987, { partner_id: shopId.value, user_id: store.userInfo.id ?? '' }),
+      { quiet },
     )
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may send null
     if (data === undefined || data === null) return
@@ -102,7 +104,8 @@ export function useShop() {
         }
       }
       showToast({ title: t(follow ? '已关注' : '已取消'), ...TOAST })
-      await getShopMessageFunc()
+      // the state is already right: a failed reload must not replace the success with an error
+      await getShopMessageFunc(true)
     } finally {
       busy.follow = false
     }
