@@ -176,6 +176,19 @@ test.describe('map pick', () => {
     await expect(field(page, '请填写详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue('外滩观景台')
   })
 
+  test('with location refused, the map icon opens the region picker', async ({ page }) => {
+    await signIn(page, DEMO)
+    await page.evaluate((place) => {
+      const w = window as { __location?: unknown; __mapPick?: unknown }
+      w.__location = 'denied'
+      w.__mapPick = place
+    }, PLACE)
+    await open(page, EDITOR)
+    await visiblePage(page).getByTestId('map-pick').click()
+    await expect(visiblePage(page).locator('.ovik-picker:visible').getByText('请选择所在地址')).toBeVisible()
+    await expect(field(page, '请填写详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue('')
+  })
+
   test('with map picking off, the map icon opens the region picker', async ({ page, request }) => {
     await request.post('/__test/settings', { data: { app_grounding_status: '0' } })
     await signIn(page, DEMO)

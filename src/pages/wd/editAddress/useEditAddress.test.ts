@@ -298,8 +298,19 @@ describe('map pick', () => {
     expect(page.showRegion.value).toBe(true)
   })
 
+  test.each(['denied', 'timeout', 'unavailable'] as const)(
+    'a position that cannot be had (%s) opens the region picker',
+    async (failure) => {
+      setLocationStandIn(failure)
+      setMapPickStandIn(PLACE)
+      const { page } = openTestPage(useEditAddress)
+      await flush()
+      await page.mapSelectFunc()
+      expect([page.showRegion.value, page.dataMessage.detail, sent('649e954010762')]).toEqual([true, '', []])
+    },
+  )
+
   test.each<[string, () => void]>([
-    ['a refused position', () => setLocationStandIn('denied')],
     ['a cancelled choice', () => setMapPickStandIn('cancel')],
     ['a failing chooser', () => setMapPickStandIn('fail')],
   ])('%s shows nothing and changes nothing', async (_, steer) => {

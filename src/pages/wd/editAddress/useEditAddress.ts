@@ -21,7 +21,7 @@ import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
 import { onLoad, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
-import { getCurrentPosition } from '@/platform/location'
+import { getCurrentPosition, LocationError } from '@/platform/location'
 import { chooseLocation, type MapPlace } from '@/platform/mapPicker'
 import { ServiceUnavailableError } from '@/platform/unavailable'
 
@@ -149,8 +149,8 @@ export function useEditAddress() {
       const here = await getCurrentPosition()
       place = await chooseLocation({ latitude: here.latitude, longitude: here.longitude })
     } catch (err) {
-      // where there is no map at all, the region picker is the way to a region
-      if (err instanceof ServiceUnavailableError) showRegion.value = true
+      // without a map, or without the position it opens on (location refused), the region picker is the way to a region
+      if (err instanceof ServiceUnavailableError || err instanceof LocationError) showRegion.value = true
       return
     }
     mapMessage.value = place
