@@ -81,6 +81,23 @@ test('the stand-in’s layout: its modules in order, the member’s figures, the
   await expect(visiblePage(page).locator('.van-pull-refresh__head')).toHaveText('')
 })
 
+test('the message badge shows whole, inside the page', async ({ page, request }) => {
+  await signInAs(page, request, DEMO)
+  await open(page, USER_PAGE)
+  const badge = visiblePage(page).locator('.user-info__badge')
+  await expect(badge).toBeVisible()
+  const box = (await badge.boundingBox())!
+  const scroller = (await visiblePage(page).locator('.fw-page__scroll').boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(scroller.y)
+  expect(box.x + box.width).toBeLessThanOrEqual(scroller.x + scroller.width)
+  // the badge is what is drawn at its own top edge
+  const onTop = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.user-info__badge'),
+    { x: box.x + box.width / 2, y: box.y + 1 },
+  )
+  expect(onTop).toBe(true)
+})
+
 test('a visitor: the sign-in box, no badges, and the merchant entry asks to sign in', async ({ page }) => {
   await open(page, USER_PAGE)
   await expect(visiblePage(page).getByTestId('user-info-sign-in')).toBeVisible()
