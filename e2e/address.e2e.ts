@@ -160,6 +160,17 @@ test('an editor whose record fails to load stays read-only and saves nothing', a
   expect((await storedAddresses(request, token))[0]).toEqual(first)
 })
 
+test('typed text reads the same in the street text area as in the one-line fields', async ({ page }) => {
+  await signIn(page, DEMO)
+  await open(page, EDITOR)
+  await field(page, '收货人').pressSequentially('王小明')
+  const street = field(page, '请填写详细地址：如道路、门牌号、小区、楼栋号等')
+  await street.pressSequentially('中山东一路1号')
+  const colour = (l: ReturnType<typeof field>) => l.evaluate((el) => getComputedStyle(el).color)
+  expect(await colour(street)).toBe('rgb(51, 51, 51)')
+  expect(await colour(field(page, '收货人'))).toBe('rgb(51, 51, 51)')
+})
+
 test.describe('map pick', () => {
   const PLACE = { name: '外滩观景台', address: '中山东一路', latitude: 31.24, longitude: 121.49 }
 
