@@ -137,6 +137,19 @@ test('a bad amount is refused with its message and asks for no password', async 
   await expect(amount).toHaveValue('1288.60')
 })
 
+test('the amount takes a decimal keyboard, and full-width digits are read', async ({ page, request }) => {
+  const { form, amount } = await openWithdrawal(page, request)
+  await expect(amount).toHaveAttribute('inputmode', 'decimal')
+  const ops = watchOperations(page)
+  await amount.pressSequentially('１２．５')
+  await expect(amount).toHaveValue('12.5')
+  await form.getByTestId('withdraw-submit').click()
+  await expect(page.getByTestId('password-popup')).toBeVisible()
+  await tapDigits(page, '123456')
+  await onTop(page, RECORDS_PAGE)
+  expect(ops.last(WITHDRAW)).toMatchObject({ money: '12.5' })
+})
+
 test('an answer lost after the withdrawal went through: the figures are read again, a retry pays nothing more', async ({
   page,
   request,

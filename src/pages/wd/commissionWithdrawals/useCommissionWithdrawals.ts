@@ -17,7 +17,7 @@ import { $message } from '@/common/utils/message'
 import { onLoad, onShow, onUnload } from '@/framework/lifecycle'
 import { navigateTo, redirectTo } from '@/framework/navigation'
 import { showToast } from '@/framework/notices'
-import { limitsText, needsPayPassword, withdrawalStep } from './withdrawalRules'
+import { limitsText, needsPayPassword, onInputText, withdrawalStep } from './withdrawalRules'
 
 export const RECORDS_PAGE = '/pages/wd/brokerageWithdrawalDetail/brokerageWithdrawalDetail'
 export const SET_PASSWORD_PAGE = '/pages/ddgl/payment/payment'
@@ -117,9 +117,10 @@ export function useCommissionWithdrawals() {
   }
 
   function onInputFunc(text: string): void {
-    if (!text.startsWith('0')) return
+    const kept = onInputText(text)
+    if (kept === text) return
     void nextTick(() => {
-      cash_fee.value = text.slice(1)
+      cash_fee.value = kept
     })
   }
 

@@ -54,6 +54,9 @@ test.each([
   ['05', '5'],
   ['.5', '.5'],
   ['10', '10'],
+  ['１２．５', '12.5'],
+  ['１００.５０', '100.50'],
+  ['０５', '5'],
 ])('typing %j leaves %j', (typed, kept) => {
   expect(onInputText(typed)).toBe(kept)
 })

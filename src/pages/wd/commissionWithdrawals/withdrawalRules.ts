@@ -13,9 +13,15 @@ export function amountCents(text: unknown): number {
   return Math.round(Number(value) * 100)
 }
 
-/** Each input drops one leading "0": "0" leaves nothing, "05" becomes "5", ".5" stays. */
+/** Full-width digits and point, as a Chinese keyboard may give them, made half-width. */
+function halfWidth(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+}
+
+/** Each input reads full-width digits and drops one leading "0": "0" leaves nothing, "05" becomes "5", ".5" stays. */
 export function onInputText(text: string): string {
-  return text.startsWith('0') ? text.slice(1) : text
+  const half = halfWidth(text)
+  return half.startsWith('0') ? half.slice(1) : half
 }
 
 /** A number in its shortest form, without sign: 10.00 → "10", 0.60 → "0.6", '' → "0". */
