@@ -180,6 +180,20 @@ describe('the merchant application', () => {
     expect(await post(app, SETTLEMENT, token, { ...BANK, user_id: '10001' })).toMatchObject({ code: 0 })
   })
 
+  test('an ID number whose birth date no one has is refused, though its check digit is right', async () => {
+    const app = testServer({ testRoutes: true })
+    const { token } = await newMember(app)
+    await post(app, PACKAGE, token, { store_level: '1' })
+    const fields = await identity(app, token)
+    // month 13 and day 32, each with its right check digit
+    for (const idcard_no of ['110105194913310021', '110105194912320025'])
+      expect(await post(app, IDENTITY, token, { ...fields, idcard_no })).toMatchObject({
+        code: 0,
+        msg: '请输入正确的身份证号',
+      })
+    expect(await post(app, IDENTITY, token, fields)).toMatchObject({ code: 1 })
+  })
+
   test('the fees follow the choice, each part on its own', async () => {
     const app = testServer({ testRoutes: true })
     const { token } = await newMember(app)

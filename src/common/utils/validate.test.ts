@@ -88,7 +88,29 @@ describe('password', () => {
   })
 })
 
+/** The first 17 digits with their right check digit. */
+function withCheck(first17: string): string {
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = [...first17].reduce((s, d, i) => s + Number(d) * weights[i], 0)
+  return first17 + '10X98765432'[sum % 11]
+}
+
 describe('idcard', () => {
+  // right check digits, birth dates that no one has
+  test.each([
+    ['month 13', '11010519491331002', false],
+    ['month 00', '11010519490031002', false],
+    ['day 32', '11010519491232002', false],
+    ['day 00', '11010519491200002', false],
+    ['30 February', '11010520000230002', false],
+    ['29 February of a common year', '11010519990229002', false],
+    ['29 February of a leap year', '11010520000229002', true],
+    ['born before 1900', '11010518991231002', false],
+    ['born in the future', '11010520991231002', false],
+  ])('%s', (_name, first17, ok) => {
+    expect(validate(withCheck(first17), 'idcard')).toBe(ok)
+  })
+
   test.each([
     ['11010519491231002X', true],
     ['11010519491231002x', true],

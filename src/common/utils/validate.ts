@@ -32,6 +32,17 @@ function idcardCheckOk(id: string): boolean {
   return IDCARD_CHECK[sum % 11] === id[17].toUpperCase()
 }
 
+/** Digits 7 to 14 are the birth date: a real day, from 1900 on and not after today. */
+function idcardBirthOk(id: string, today = new Date()): boolean {
+  const year = Number(id.slice(6, 10))
+  const month = Number(id.slice(10, 12))
+  const day = Number(id.slice(12, 14))
+  if (year < 1900 || month < 1 || month > 12 || day < 1) return false
+  // day 0 of the next month is the last day of this one
+  if (day > new Date(year, month, 0).getDate()) return false
+  return new Date(year, month - 1, day) <= today
+}
+
 function luhnOk(digits: string): boolean {
   let sum = 0
   for (let i = 0; i < digits.length; i++) {
@@ -68,7 +79,7 @@ export function validate(value: unknown, rule: ValidateRule, param?: string | nu
     case 'password':
       return PASSWORD.test(text)
     case 'idcard':
-      return IDCARD.test(text) && idcardCheckOk(text)
+      return IDCARD.test(text) && idcardCheckOk(text) && idcardBirthOk(text)
     case 'card':
       return BANK_CARD.test(text) && luhnOk(text)
     case 'length': {

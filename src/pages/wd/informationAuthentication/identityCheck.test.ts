@@ -42,6 +42,9 @@ describe('the identity step checks', () => {
     // the company's name, phone and number messages use the personal wording
     ['a representative without a name', { contacts_name: ' ' }, '请输入姓名'],
     ['a number failing its check digit', { idcard_no: '110105194912310021' }, '请输入正确的身份证号'],
+    // right check digits, impossible birth dates
+    ['a number born in month 13', { idcard_no: '110105194913310021' }, '请输入正确的身份证号'],
+    ['a number born on day 32', { idcard_no: '110105194912320025' }, '请输入正确的身份证号'],
   ])('%s', (_name, change, msg) => {
     expect(identityCheck({ ...company, ...change })).toBe(msg)
   })
