@@ -76,19 +76,21 @@ describe('the settings hub', () => {
     expect(navigation.navigateTo).toHaveBeenCalledWith(LOGIN)
   })
 
-  test.each([
-    ['0', '0'],
-    ['4', '4'],
-  ])('the node %s is stored and the app restarts', (node, stored) => {
+  test('another node is stored and the app restarts', () => {
     const settings = useSettings()
-    settings.jdID.value = node
+    settings.jdID.value = '4'
     settings.togglejdFunc()
-    expect(getStorageSync('IS_DEV')).toBe(stored)
+    expect(getStorageSync('IS_DEV')).toBe('4')
     expect(restart.restartApp).toHaveBeenCalledTimes(1)
   })
 
-  test('a node that is neither changes nothing', () => {
+  // this build runs on node 0
+  test.each([
+    ['the node in use', '0'],
+    ['a node that is neither', '1'],
+  ])('%s changes nothing', (_name, node) => {
     const settings = useSettings()
+    settings.jdID.value = node
     settings.togglejdFunc()
     expect(getStorageSync('IS_DEV')).toBe('')
     expect(restart.restartApp).not.toHaveBeenCalled()
