@@ -1,4 +1,5 @@
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { expect, test } from 'vitest'
 import { DESIGN_DIR } from './designImages'
 import { designImages, PLACEHOLDER_HUES, placeholderPng } from './images'
@@ -14,4 +15,35 @@ test('every drawn design image is served as its PNG (npm run pictures draws them
     .filter((f) => f.endsWith('.svg'))
     .map((f) => f.slice(0, -'.svg'.length))
   expect([...designImages.keys()].sort()).toEqual(drawings.sort())
+})
+
+/** Every numbered design image the app's source names: as a quoted file name, or as the number given to an `img()` helper. */
+function designImagesNamed(): Map<string, string> {
+  const named = new Map<string, string>()
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+      d.isDirectory()
+        ? walk(join(dir, d.name))
+        : /\.(vue|ts)$/.test(d.name) && !/\.test\.ts$/.test(d.name)
+          ? [join(dir, d.name)]
+          : [],
+    )
+  for (const file of walk(join(import.meta.dirname, '..', 'src'))) {
+    const source = readFileSync(file, 'utf8')
+    const found = [
+      ...source.matchAll(/['"`}](\d+)\.(?:png|jpg)\b/g),
+      ...source.matchAll(/\b(?:image|icon): '?(\d+)(?:\.png)?'?[,\s}]/g),
+    ].map((m) => m[1])
+    if (/const img = \(/.test(source))
+      for (const call of source.matchAll(/\bimg\(([^()]*(?:\([^()]*\)[^()]*)*)\)/g))
+        found.push(...(call[1].match(/(?<![['"\w.])\d+(?![\w'"])/g) ?? []))
+    for (const name of found) named.set(name, file)
+  }
+  return named
+}
+
+test('every numbered design image the app names has its drawing', () => {
+  const missing = [...designImagesNamed()].filter(([name]) => !existsSync(join(DESIGN_DIR, `${name}.svg`)))
+  expect(missing.map(([name, file]) => `${name} (${file})`)).toEqual([])
+  expect(designImagesNamed().size).toBeGreaterThan(100)
 })

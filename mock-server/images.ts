@@ -93,9 +93,9 @@ function sendImage(reply: FastifyReply, type: string, body: Buffer) {
   )
 }
 
-async function sendPlaceholder(request: FastifyRequest, reply: FastifyReply) {
-  const { name } = request.params as { name: string }
-  return sendImage(reply, 'image/png', placeholderPng(name))
+/** A placeholder says so, so a test can find every picture that still lacks a drawing. */
+function sendPlaceholder(reply: FastifyReply, name: string) {
+  return sendImage(reply.header('x-placeholder', '1'), 'image/png', placeholderPng(name))
 }
 
 async function sendDesignImage(request: FastifyRequest, reply: FastifyReply) {
@@ -105,7 +105,7 @@ async function sendDesignImage(request: FastifyRequest, reply: FastifyReply) {
   if (drawn) return sendImage(reply, 'image/png', drawn)
   // goods, banners, icons and logos of the fixtures: a drawn picture of their kind
   const picture = drawnPicture(base)
-  return picture ? sendImage(reply, 'image/png', picture) : sendPlaceholder(request, reply)
+  return picture ? sendImage(reply, 'image/png', picture) : sendPlaceholder(reply, name)
 }
 
 /** The design images under /static/images/ and uploaded files under /upload/ (a placeholder for other names). */
@@ -120,7 +120,9 @@ export function registerImages(app: FastifyInstance): void {
     const upload = storedUpload(app, name)
     if (!upload) {
       if (isPrivate) reply.header('Cache-Control', 'private, no-store')
-      return isPrivate ? reply.type('image/png').send(placeholderPng(name)) : sendPlaceholder(request, reply)
+      return isPrivate
+        ? reply.type('image/png').header('x-placeholder', '1').send(placeholderPng(name))
+        : sendPlaceholder(reply, name)
     }
     return reply
       .type(upload.type)

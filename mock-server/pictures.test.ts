@@ -38,13 +38,19 @@ test.each([
   const res = await testServer().inject({ method: 'GET', url })
   expect(res.headers['content-type']).toBe('image/png')
   expect(res.rawPayload.equals(readFileSync(join(PICTURE_DIR, `${file}.png`)))).toBe(true)
+  expect(res.headers['x-placeholder']).toBeUndefined()
 })
 
-test('a name without a picture still gets a placeholder, and no name reaches outside the folder', async () => {
+test('a name without a picture gets a placeholder marked as one, and no name reaches outside the folder', async () => {
   const app = testServer()
-  for (const url of ['/static/images/unknown-9.png', '/static/images/..%2Fpackage.png']) {
+  for (const url of [
+    '/static/images/unknown-9.png',
+    '/static/images/..%2Fpackage.png',
+    '/upload/unknown-9.png',
+  ]) {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
+    expect(res.headers['x-placeholder'], url).toBe('1')
   }
 })
