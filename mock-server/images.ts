@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { drawnPicture } from './pictures'
+import { cachedQrPicture } from './qrPictures'
 import { isPrivateImage, mayServeImage } from './merchant'
 import { storedUpload } from './uploads'
 import { DESIGN_PNG_DIR } from './designImages'
@@ -119,10 +120,14 @@ export function registerImages(app: FastifyInstance): void {
     const isPrivate = isPrivateImage(state, name)
     const upload = storedUpload(app, name)
     if (!upload) {
-      if (isPrivate) reply.header('Cache-Control', 'private, no-store')
-      return isPrivate
-        ? reply.type('image/png').header('x-placeholder', '1').send(placeholderPng(name))
-        : sendPlaceholder(reply, name)
+      // the pictures the fixtures name: drawn ones, and QR codes of the links they stand for
+      const base = name.replace(/\.[^.]*$/, '')
+      const drawn = cachedQrPicture(base) ?? drawnPicture(base)
+      if (isPrivate) {
+        reply.type('image/png').header('Cache-Control', 'private, no-store')
+        return drawn ? reply.send(drawn) : reply.header('x-placeholder', '1').send(placeholderPng(name))
+      }
+      return drawn ? sendImage(reply, 'image/png', drawn) : sendPlaceholder(reply, name)
     }
     return reply
       .type(upload.type)

@@ -54,3 +54,47 @@ test('a name without a picture gets a placeholder marked as one, and no name rea
     expect(res.headers['x-placeholder'], url).toBe('1')
   }
 })
+
+describe('pictures of the records', () => {
+  test.each([
+    ['a gallery slide', '/upload/goods-101-2.png'],
+    ['a specification picture', '/upload/goods-102-31.png'],
+    ['a listed goods’ specification picture', '/upload/goods-2-sku1.png'],
+    ['a picture of the description', '/upload/detail-101-1.png'],
+    ['a video cover', '/upload/video-101.png'],
+    ['a buyer’s review photo', '/upload/review-101-3-0.png'],
+    ['a promoted goods', '/upload/promotion-goods-1.png'],
+    ['a points goods and its slide', '/static/images/points-801-2.png'],
+    ['a member’s avatar', '/upload/avatar-10001.png'],
+    ['a reviewer’s avatar', '/static/images/avatar-r3.png'],
+    ['a team member’s avatar', '/upload/avatar-team-4.png'],
+    ['a top category', '/upload/cate-100.png'],
+    ['a shop’s category', '/upload/shop-cate-15.png'],
+    ['a shop’s backdrop', '/static/images/shop-backdrop-1.png'],
+    ['an applicant’s shop logo', '/upload/shop-logo-10001.png'],
+    ['an identity card', '/upload/merchant-10001-front.png'],
+    ['a business licence', '/upload/licence.png'],
+    ['an issued invoice', '/static/images/invoice-202601010001.png'],
+    ['a payment method', '/static/images/pay-wxpay.png'],
+    ['a withdrawal method', '/upload/method-bank.png'],
+    ['a member level', '/upload/level-gold.png'],
+    ['a franchise project', '/static/images/franchise-100.png'],
+    ['a franchise banner', '/static/images/franchise-ad-1.png'],
+    ['an announcement picture', '/upload/notice-sale.png'],
+    ['the app’s logo', '/upload/app-logo.png'],
+    ['a payee’s QR code', '/upload/payout-wx-10001.png'],
+  ])('%s is drawn', async (_, url) => {
+    const res = await testServer().inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['x-placeholder'], url).toBeUndefined()
+  })
+
+  test('a goods looks the same in the list, the gallery, the specifications and the reviews', () => {
+    const kindOf = (name: string) => /^goods-([a-z]+)-/.exec(pictureFileOf(name) ?? '')?.[1]
+    for (const id of ['2', '101', '102'])
+      for (const name of [`goods-${id}-1`, `goods-${id}-sku1`, `review-${id}-3-1`, `detail-${id}-1`])
+        expect(kindOf(name), name).toBe(kindOf(`goods-${id}`))
+    // the first slide is the list's own picture, larger
+    expect(pictureFileOf('goods-101-1')).toBe(`${pictureFileOf('goods-101')}-large`)
+  })
+})

@@ -269,7 +269,12 @@ const NAMED: readonly (readonly [RegExp, (m: RegExpExecArray) => string | undefi
     (m) => {
       const goods = pointsGoods.find((g) => g.aid === m[1])
       if (!goods) return undefined
-      return goodsFile(goodsKind(goods.name), (Number(m[1]) + Number(m[2] ?? 1) - 1) % GOODS_VARIANTS, !!m[2])
+      const slide = m.at(2)
+      return goodsFile(
+        goodsKind(goods.name),
+        (Number(m[1]) + Number(slide ?? 1) - 1) % GOODS_VARIANTS,
+        !!slide,
+      )
     },
   ],
   [/^(?:avatar|wechat)-.+$/, (m) => avatarFile(hashOf(m[0]) % AVATAR_VARIANTS)],

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { callOperation, signIn, testServer } from '../test-utils'
+import { callOperation, readQr, signIn, testServer } from '../test-utils'
 import type { FastifyInstance } from 'fastify'
 
 const RECORD = '641987361d887'
@@ -101,11 +101,14 @@ describe('cart and buy-now check', () => {
 })
 
 describe('share and reviews', () => {
-  test('the share link carries the sharer’s code; the QR picture is of this origin', async () => {
+  test('the share link carries the sharer’s code; its QR picture, of this origin, reads as that link', async () => {
     const app = testServer()
     const info = (await call(app, SHARE, { goods_id: '101', sku_id: '1013' }, signIn(app), 'GET')).data as Rec
     expect(info.url).toMatch(/#\/pages\/fl\/shopDetail\/shopDetail\?id=101&code=LQ\d+$/)
-    expect(info.qrcode_url).toBe('/upload/qrcode-101-1013.png')
+    // the picture a phone scans leads to the very link that is shared
+    const picture = await app.inject({ method: 'GET', url: String(info.qrcode_url) })
+    expect(picture.headers['x-placeholder']).toBeUndefined()
+    expect(readQr(picture.rawPayload)).toBe(info.url)
     expect((await call(app, SHARE, { goods_id: '101', sku_id: '1013' }, undefined, 'GET')).code).toBe(0)
   })
 

@@ -1,7 +1,7 @@
 // The goods detail: the record with the user's favourite and coupon claims, add to cart, the buy-now
 // check priced here from ids, share links, and the reviews with their chips and likes.
 // The review operations (b3e1c07a5d2f4 chips, b3e1c1d86a0e9 list, b3e1c2f4c7b13 like) are ids of ours.
-import { PUBLIC_URL } from '../config'
+import { goodsShareLink } from '../shareLinks'
 import { fail, ok, paged } from '../envelope'
 import { claimableCoupons, goodsRecords, type ReviewFixture } from '../fixtures/goodsDetail'
 import type { HandlerTable } from '../handler'
@@ -118,10 +118,11 @@ export const handlers: HandlerTable<GoodsOperations> = {
     const goods = goodsRecords.get(text(params.goods_id))
     if (!goods) return fail('商品不存在')
     const sku = text(params.sku_id)
-    const query = new URLSearchParams({ id: goods.id, code: user.invite_code ?? '' })
+    const code = user.invite_code ?? ''
     const info: ShareInfo = {
-      url: `${PUBLIC_URL}/#/pages/fl/shopDetail/shopDetail?${query}`,
-      qrcode_url: `/upload/qrcode-${goods.id}-${encodeURIComponent(sku || '0')}.png`,
+      url: goodsShareLink(goods.id, code),
+      // the picture is the QR code of that same link
+      qrcode_url: `/upload/qrcode-${goods.id}-${encodeURIComponent(sku || '0')}-${encodeURIComponent(code)}.png`,
     }
     return ok(info)
   },

@@ -28,7 +28,7 @@ import {
   type PayoutMethod,
   type PromotionRow,
 } from '../commission'
-import { PUBLIC_URL } from '../config'
+import { inviteLink } from '../shareLinks'
 import { fail, ok, paged, type Envelope } from '../envelope'
 import { withdrawalMethods } from '../fixtures/wallet'
 import type { HandlerTable } from '../handler'
@@ -365,7 +365,7 @@ export const handlers: HandlerTable<WalletOperations> = {
     if (!user) return fail(NOT_SIGNED_IN)
     const code = user.invite_code ?? ''
     return ok({
-      url: `${PUBLIC_URL}/#/pages/dlzc/register/register?invite_code=${encodeURIComponent(code)}`,
+      url: inviteLink(code),
       qrcode_url: `/upload/invite-poster-${encodeURIComponent(code || user.id)}.png`,
     })
   },

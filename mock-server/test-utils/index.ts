@@ -9,6 +9,8 @@ import { ONCE_PER_REQUEST } from '../requestOnce'
 import { issueToken, SESSION_IDLE_LIMIT_MS, userFromToken } from '../state'
 import { UPLOAD_ROUTE } from '../uploads'
 import { randomBytes } from 'node:crypto'
+import jsQR from 'jsqr'
+import { PNG as PngImage } from 'pngjs'
 
 /** A server closed when the current test ends; call it inside a test. */
 export function testServer(opts: BuildOptions = {}): FastifyInstance {
@@ -115,4 +117,10 @@ export function advanceInUse(app: FastifyInstance, token: string, ms: number): v
     state.clockOffset += Math.min(step, left)
     userFromToken(state, token)
   }
+}
+
+/** The text of the QR code a PNG shows, read as a phone's scanner would; null when none is found. */
+export function readQr(png: Buffer): string | null {
+  const image = PngImage.sync.read(png)
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null
 }
