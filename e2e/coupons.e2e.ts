@@ -146,6 +146,29 @@ test.describe('rewarded video', () => {
     ])
   })
 
+  test('the ad sheet speaks Chinese; its close mark, tapped before the end, credits nothing', async ({
+    page,
+  }) => {
+    await newShopper(page)
+    await open(page, `${TASKS}?aid=2&name=`)
+    await expect(ball(page)).toHaveAttribute('data-percent', '0.00')
+    await steerAd(page, { mode: 'play', seconds: 15 })
+    const ops = watchOperations(page)
+    await videoEntry(page).click()
+    const sheet = page.getByRole('dialog', { name: '广告（演示）' })
+    await expect(sheet).toContainText('广告（演示），15 秒')
+    const close = sheet.getByRole('button', { name: '关闭 ✕' })
+    // light on dark, in the corner, big enough for a thumb
+    const box = (await close.boundingBox())!
+    expect(box.height).toBeGreaterThanOrEqual(36)
+    expect(box.x + box.width).toBeGreaterThan(375 - 40)
+    expect(await close.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)')
+    await close.tap()
+    await expect(sheet).toHaveCount(0)
+    await expect(ball(page)).toHaveAttribute('data-percent', '0.00')
+    expect(ops.count(CALLBACK)).toBe(0)
+  })
+
   test('a full ball claims its prize once; the prize is among my coupons', async ({ page }) => {
     const { token } = await newShopper(page)
     await page.request.post('/__test/ad-progress', { data: { token, adpid: SLOT, rate: 100 } })

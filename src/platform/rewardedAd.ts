@@ -152,19 +152,25 @@ function standInAd(options: RewardedAdOptions): RewardedAd {
     mask.className = 'rewarded-ad-stand-in'
     mask.dataset.testid = 'rewarded-ad'
     mask.setAttribute('role', 'dialog')
-    mask.setAttribute('aria-label', 'Ad (stand-in)')
+    mask.setAttribute('aria-label', '广告（演示）')
     mask.setAttribute(
       'style',
       'position:fixed;inset:0;z-index:3000;background:#111;color:#fff;display:flex;flex-direction:column;' +
         'align-items:center;justify-content:center;gap:16px;font-size:16px',
     )
     const title = document.createElement('p')
-    title.textContent = `Ad (stand-in), ${settings.seconds} s`
+    title.textContent = `广告（演示），${settings.seconds} 秒`
+    // white on a dark pill in the corner, where a viewer looks for the way out of an ad
     const close = document.createElement('button')
     close.type = 'button'
-    close.textContent = 'close'
+    close.textContent = '关闭 ✕'
     close.dataset.adClose = ''
-    close.setAttribute('style', 'padding:8px 24px;font-size:16px')
+    close.setAttribute(
+      'style',
+      'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 16px);right:16px;min-height:36px;' +
+        'padding:6px 16px;border:1px solid rgba(255,255,255,.7);border-radius:18px;' +
+        'background:rgba(255,255,255,.16);color:#fff;font-size:15px;line-height:22px',
+    )
     let ended = false
     close.addEventListener('click', () => finish(ended))
     mask.append(title, close)
