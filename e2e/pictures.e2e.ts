@@ -1,0 +1,109 @@
+import { type Page, type Response } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { HOME, signInAs, visiblePage } from './settingsHelpers'
+import { seedOrder } from './orders-helpers'
+
+const ROOT = join(import.meta.dirname, '..')
+const DESIGN_DIR = join(ROOT, 'mock-server', 'design-images')
+
+/** The paths of the route table, in its order. */
+function routeTable(): string[] {
+  const source = readFileSync(join(ROOT, 'src', 'common', 'config', 'routes.ts'), 'utf8')
+  return [...source.matchAll(/route\('(\/pages\/[^']+)'/g)].map((m) => m[1])
+}
+
+/** Resolves once no request of the page has been in flight for `quietMs`. */
+function settled(page: Page, quietMs = 300): () => Promise<void> {
+  let inFlight = 0
+  let since = Date.now()
+  page.on('request', () => inFlight++)
+  const done = () => {
+    inFlight--
+    since = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async () => {
+    await expect.poll(() => inFlight <= 0 && Date.now() - since >= quietMs, { intervals: [100] }).toBe(true)
+  }
+}
+
+interface Asked {
+  url: string
+  route: string
+  placeholder: boolean
+}
+
+/** The design images are the numbered ones and the component set's own, beside them. */
+const designName = (url: string) =>
+  /\/static\/images\/(\d+|ovik-[\w-]+)\.\w+$/.exec(new URL(url).pathname)?.[1]
+
+test('every route signed in: every design image drawn, no placeholder picture', async ({ page, request }) => {
+  const routes = routeTable()
+  test.setTimeout(30_000 + routes.length * 3_000)
+  const quiet = settled(page)
+  await page.goto('/')
+  const token = await signInAs(page, request, '13800000000')
+  const paid = await seedOrder(page, token, true)
+  const unpaid = await seedOrder(page, token, false)
+  // pages that show a record are opened on one the member has
+  const queries: Record<string, string> = {
+    '/pages/fl/shopDetail/shopDetail': 'id=101',
+    '/pages/fl/evaluates/evaluates': 'id=101',
+    '/pages/fl/commodityList/commodityList': 'cid=1',
+    '/pages/fl/merchantGoods/merchantGoods': 'shop_id=1',
+    '/pages/fl/shopIndex/shopIndex': 'usermerchant_aid=1',
+    '/pages/fl/productClassification/productClassification': 'usermerchant_aid=1',
+    '/pages/ddgl/directOrder/directOrder': 'goods_id=101&sku_id=1013&num=1&money=1999.00&address_id=',
+    '/pages/ddgl/redemptDetails/redemptDetails': `order_id=${paid.aid}&order_sn=${paid.order_sn}`,
+    '/pages/ddgl/packages/packages': `order_id=${paid.aid}`,
+    '/pages/ddgl/evaluation/evaluation': `id=${paid.aid}`,
+    '/pages/fp/invoiceDetail/invoiceDetail': `order_id=${paid.aid}`,
+    '/pages/fp/applyInvoic/applyInvoic': `id=${paid.aid}`,
+    '/pages/sy/offerPay/offerPay': `order_sn=${unpaid.order_sn}&order_type=3`,
+    '/pages/sy/resultPayment/resultPayment': `order_sn=${paid.order_sn}`,
+    '/pages/jf/commoDity/commoDity': 'commodity_id=1',
+    '/pages/jf/orderSure/orderSure': 'commodity_id=1',
+    '/pages/sy/articleDetails/articleDetails': 'aid=1&type=1',
+    '/pages/sy/daili/daili': 'aid=2&name=',
+    '/pages/sy/fastCar/fastCar': 'aid=2&name=',
+    '/pages/sy/zhaoshangjiamengList/zhaoshangjiamengList': 'aid=1&name=',
+    '/pages/wd/editAddress/editAddress': 'id=1',
+    '/pages/wd/newDetail/newDetail': 'id=1000201',
+    '/pages/xtsz/helpDetails/helpDetails': 'id=1',
+  }
+
+  const asked: Asked[] = []
+  let current = HOME
+  page.on('response', (res: Response) => {
+    if (res.request().resourceType() !== 'image') return
+    asked.push({ url: res.url(), route: current, placeholder: res.headers()['x-placeholder'] === '1' })
+  })
+  for (const route of routes) {
+    current = route
+    const address = queries[route] ? `${route}?${queries[route]}` : route
+    await page.evaluate(
+      (r) =>
+        (window as never as { __lanqi: { fw: { reLaunch(u: string): boolean } } }).__lanqi.fw.reLaunch(r),
+      address,
+    )
+    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+    await quiet()
+    // pictures further down the page are asked for only when they come near
+    await page.mouse.wheel(0, 4000)
+    await quiet()
+  }
+
+  const undrawn = asked
+    .filter((a) => {
+      const name = designName(a.url)
+      return name !== undefined && !existsSync(join(DESIGN_DIR, `${name}.svg`))
+    })
+    .map((a) => `${a.route}: ${new URL(a.url).pathname}`)
+  const placeholders = asked.filter((a) => a.placeholder).map((a) => `${a.route}: ${new URL(a.url).pathname}`)
+  expect(asked.length).toBeGreaterThan(routes.length)
+  expect.soft([...new Set(undrawn)]).toEqual([])
+  expect([...new Set(placeholders)]).toEqual([])
+})
