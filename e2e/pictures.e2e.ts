@@ -4,6 +4,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { HOME, signInAs, visiblePage } from './settingsHelpers'
 import { seedOrder } from './orders-helpers'
+import { call } from './checkout-helpers'
+import jsQR from 'jsqr'
+import { PNG } from 'pngjs'
 
 const ROOT = join(import.meta.dirname, '..')
 const DESIGN_DIR = join(ROOT, 'mock-server', 'design-images')
@@ -106,4 +109,36 @@ test('every route signed in: every design image drawn, no placeholder picture', 
   expect(asked.length).toBeGreaterThan(routes.length)
   expect.soft([...new Set(undrawn)]).toEqual([])
   expect([...new Set(placeholders)]).toEqual([])
+})
+
+test('the goods poster the app draws carries a QR code a phone reads as the share link', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/')
+  const token = await signInAs(page, request, '13800000000')
+  const share = (await call(page, token, '642402f366fd4', { goods_id: '101', sku_id: '' })).data as {
+    url: string
+  }
+  await page.evaluate(
+    (r) =>
+      (window as never as { __lanqi: { fw: { navigateTo(u: string): boolean } } }).__lanqi.fw.navigateTo(r),
+    '/pages/fl/shopDetail/shopDetail?id=101',
+  )
+  const detail = visiblePage(page)
+  await expect(detail.getByTestId('goods-bar')).toBeVisible()
+  await detail.locator('[data-action="share"]').click()
+  await page.getByTestId('share-sheet').locator('[data-share="4"]').click()
+  const poster = page.getByTestId('poster-popup').getByTestId('poster-image')
+  await expect(poster).toBeVisible()
+  // the poster's lower right corner, where its code is drawn, as a PNG
+  const corner = await poster.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth / 2
+    canvas.height = img.naturalHeight / 3
+    canvas.getContext('2d')!.drawImage(img, -img.naturalWidth / 2, (-img.naturalHeight * 2) / 3)
+    return canvas.toDataURL('image/png')
+  })
+  const png = PNG.sync.read(Buffer.from(corner.split(',')[1], 'base64'))
+  expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(share.url)
 })
