@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { createRequire } from 'node:module'
 import { HOME, signInAs, visiblePage } from './settingsHelpers'
+import { settled } from './quiet-helpers'
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 const PAGES_DIR = join(import.meta.dirname, '..', 'src', 'pages')
@@ -20,22 +21,6 @@ function builtPages(): string[] {
       if (existsSync(join(PAGES_DIR, group, name, `${name}.vue`)))
         routes.push(`/pages/${group}/${name}/${name}`)
   return routes.sort()
-}
-
-/** Resolves once no request of the page has been in flight for `quietMs`. */
-function settled(page: Page, quietMs = 300): () => Promise<void> {
-  let inFlight = 0
-  let since = Date.now()
-  page.on('request', () => inFlight++)
-  const done = () => {
-    inFlight--
-    since = Date.now()
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return async () => {
-    await expect.poll(() => inFlight <= 0 && Date.now() - since >= quietMs, { intervals: [100] }).toBe(true)
-  }
 }
 
 interface Finding {

@@ -1,8 +1,9 @@
-import { type Page, type Response } from '@playwright/test'
+import { type Response } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { HOME, signInAs, visiblePage } from './settingsHelpers'
+import { settled } from './quiet-helpers'
 import { seedOrder } from './orders-helpers'
 import { call } from './checkout-helpers'
 import jsQR from 'jsqr'
@@ -15,22 +16,6 @@ const DESIGN_DIR = join(ROOT, 'mock-server', 'design-images')
 function routeTable(): string[] {
   const source = readFileSync(join(ROOT, 'src', 'common', 'config', 'routes.ts'), 'utf8')
   return [...source.matchAll(/route\('(\/pages\/[^']+)'/g)].map((m) => m[1])
-}
-
-/** Resolves once no request of the page has been in flight for `quietMs`. */
-function settled(page: Page, quietMs = 300): () => Promise<void> {
-  let inFlight = 0
-  let since = Date.now()
-  page.on('request', () => inFlight++)
-  const done = () => {
-    inFlight--
-    since = Date.now()
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return async () => {
-    await expect.poll(() => inFlight <= 0 && Date.now() - since >= quietMs, { intervals: [100] }).toBe(true)
-  }
 }
 
 interface Asked {
