@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { expect, test } from 'vitest'
 import { DESIGN_DIR } from './designImages'
 import { designImages, PLACEHOLDER_HUES, placeholderPng } from './images'
+import { testServer } from './test-utils'
 
 test('any number of unknown image names draws no more than a few placeholders', () => {
   const drawn = new Set(Array.from({ length: 2000 }, (_, i) => placeholderPng(`nobody-${i}.jpg`)))
@@ -46,4 +47,9 @@ test('every numbered design image the app names has its drawing', () => {
   const missing = [...designImagesNamed()].filter(([name]) => !existsSync(join(DESIGN_DIR, `${name}.svg`)))
   expect(missing.map(([name, file]) => `${name} (${file})`)).toEqual([])
   expect(designImagesNamed().size).toBeGreaterThan(100)
+})
+
+test('a design image named by a word is served as its drawing, before any picture of that name', async () => {
+  const res = await testServer().inject({ method: 'GET', url: '/static/images/invoice-field.png' })
+  expect(res.rawPayload.equals(designImages.get('invoice-field')!)).toBe(true)
 })

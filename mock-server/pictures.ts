@@ -285,7 +285,7 @@ const NAMED: readonly (readonly [RegExp, (m: RegExpExecArray) => string | undefi
   [/^merchant-\d+-reverse$/, () => 'document-id-back'],
   [/^(?:merchant-\d+-)?licence$/, () => 'document-licence'],
   [/^merchant-\d+-transfer$/, () => 'document-receipt'],
-  [/^invoice-.+$/, () => 'document-invoice'],
+  [/^invoice-[A-Z]*\d+$/, () => 'document-invoice'],
 ]
 
 /** A category's picture: the goods filed under it, found by its name at any level of the tree. */
