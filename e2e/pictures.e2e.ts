@@ -39,6 +39,7 @@ test('every route signed in: every design image drawn, no placeholder picture', 
   // pages that show a record are opened on one the member has
   const queries: Record<string, string> = {
     '/pages/fl/shopDetail/shopDetail': 'id=101',
+    '/pages/fl/shopDetails/shopDetails': 'id=101',
     '/pages/fl/evaluates/evaluates': 'id=101',
     '/pages/fl/commodityList/commodityList': 'cid=1',
     '/pages/fl/merchantGoods/merchantGoods': 'shop_id=1',
