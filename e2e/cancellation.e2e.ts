@@ -58,6 +58,9 @@ test('an application signs out, and the next sign-in offers to withdraw it', asy
   await expect(toast(page, '申请成功')).toBeVisible()
   await expect(visiblePage(page)).toHaveAttribute('data-route', HINT)
   await expect(visiblePage(page).getByTestId('hint-account')).toHaveText('138****0000')
+  // the top bar's arrow goes where the system back goes: home, not back into the road
+  await visiblePage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
   await expect.poll(() => token(page)).toBe('')
   expect([ops.count(APPLY), ops.count(SIGN_OUT)]).toEqual([1, 1])
   expect(await latest(request, '13800000000')).toMatchObject({
