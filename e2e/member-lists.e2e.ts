@@ -111,6 +111,30 @@ test('footprints: a view is on top; "取消" keeps, "确认" deletes what is pic
   await expect(visiblePage(page)).toHaveAttribute('data-route', DETAIL)
 })
 
+test('footprints: a month of six weeks shows its last row, and its last days can be picked', async ({
+  page,
+  request,
+}) => {
+  // August 2026 starts on a Saturday: its 30th and 31st stand in a sixth week
+  await page.clock.setFixedTime(new Date('2026-08-12T10:00:00+08:00'))
+  await signInAs(page, request, DEMO)
+  await open(page, FOOTPRINTS)
+  await visiblePage(page).getByTestId('range-start').click()
+  const calendar = page.getByTestId('range-calendar')
+  await expect(calendar).toBeVisible()
+  const frame = (await calendar.boundingBox())!
+  for (const day of ['30', '31']) {
+    const cell = calendar.getByRole('gridcell', { name: day, exact: true })
+    const box = (await cell.boundingBox())!
+    expect(box.y + box.height, `the ${day}th is inside the calendar`).toBeLessThanOrEqual(
+      frame.y + frame.height,
+    )
+    await cell.click()
+  }
+  await expect(visiblePage(page).getByTestId('range-start')).toHaveText('2026-08-30')
+  await expect(visiblePage(page).getByTestId('range-end')).toHaveText('2026-08-31')
+})
+
 test('messages: a category opens its list and a message its notice; the badge is read on return', async ({
   page,
   request,
