@@ -102,6 +102,47 @@ test.describe('cart tab', () => {
     }
   })
 
+  test('quick taps on "+" each count, and only the last number waits to be saved', async ({ page }) => {
+    const shopper = await newShopper(page, { cart: [{ goods_id: '101', sku_id: '1013', num: 2 }] })
+    await open(page, CART)
+    const line = cartPage(page).locator(`[data-cart-line="${shopper.cartIds[0]}"]`)
+    const shown = line.locator('.number-box__number')
+    await expect(shown).toHaveText('2')
+    const stored = async () => {
+      const got = await call(page, shopper.token, CART_LIST)
+      return (got.data as { cart_list: { num: number }[] }[])[0].cart_list[0].num
+    }
+
+    for (const [from, to] of [
+      [2, 5],
+      [5, 8],
+    ]) {
+      // the first save is slow to answer: the thumb goes on tapping meanwhile
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(
+        `**/${CART_NUM}*`,
+        async (route) => {
+          await held
+          await route.fallback()
+        },
+        { times: 1 },
+      )
+      const ops = watchOperations(page)
+      const plus = line.locator('.number-box__plus')
+      for (let n = from + 1; n <= to; n++) {
+        await plus.click()
+        await expect(shown).toHaveText(String(n))
+      }
+      release()
+      await expect.poll(stored).toBe(to)
+      await expect(shown).toHaveText(String(to))
+      // the first tap's number, then the last one: the middle one never went out
+      expect(ops.count(CART_NUM)).toBe(2)
+      ops.stop()
+    }
+  })
+
   test('a sign-out leaves nothing of the cart behind', async ({ page }) => {
     await newShopper(page, { cart: [{ goods_id: '29', sku_id: '2901', num: 2 }] })
     await open(page, CART)

@@ -4,6 +4,7 @@ import { computed, ref, watch } from 'vue'
 import { cartNumIndex } from '@/common/config/constants'
 import { getKey } from '@/common/config/keys'
 import { usePagingList } from '@/common/mixin/pagingListMixin'
+import { latestSave } from '@/common/utils/latestSave'
 import { $api, apiUrls, type GoodsSummary, readAnswer } from '@/common/request'
 import type { CartShopGroup } from '@/common/request/checkoutTypes'
 import { useAppStore } from '@/common/store'
@@ -88,12 +89,31 @@ export function useShopping() {
     is_edit.value = !is_edit.value
   }
 
+  function cartLine(cartId: string) {
+    for (const group of dataList.value)
+      for (const line of group.cart_list) if (String(line.cart_id) === cartId) return line
+    return undefined
+  }
+  // the box shows each tap at once; a line's quantities go out one at a time, the last one wins, and a
+  // refused one puts back the number last saved
+  const quantities = latestSave<number>(
+    async (cartId, n) =>
+      (await readAnswer($api.post(apiUrls.post64144ab8dc6c6, { cart_id: cartId, num: n }))) !== undefined,
+    (cartId, kept) => {
+      const line = cartLine(cartId)
+      if (line) line.num = kept
+    },
+  )
+  let lastTap = 0
   async function editCartNumFunc(): Promise<void> {
-    const got = await readAnswer(
-      $api.post(apiUrls.post64144ab8dc6c6, { cart_id: cart_id.value, num: num.value }),
-    )
-    // a refused number leaves the box at the saved one: the list was never changed
-    if (got !== undefined) await getCarListFunc()
+    const line = cartLine(cart_id.value)
+    if (!line) return
+    const tap = ++lastTap
+    const shown = Number(line.num)
+    line.num = Number(num.value)
+    const saved = await quantities.save(cart_id.value, line.num, shown)
+    // prices and totals as the back end reckons them, once the taps have settled
+    if (saved && tap === lastTap) await getCarListFunc()
   }
 
   async function deleteCartsFunc(): Promise<void> {
