@@ -79,3 +79,43 @@ test('a feed whose pages do not fill the screen loads the next ones without scro
     .evaluate((el) => el.scrollTop)
   expect(scrolled).toBe(0)
 })
+
+test('an offline pull-down keeps the goods on screen, and a tap on "加载失败" asks again', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(15)
+  const first = await cards(page).first().textContent()
+  const down = (route: Route) => route.abort('internetdisconnected')
+  for (let round = 0; round < 2; round++) {
+    await page.route(GOODS, down)
+    await pullDown(page)
+    await expect(footer(page)).toHaveAttribute('data-state', 'failed')
+    await expect(cards(page)).toHaveCount(15)
+    await expect(cards(page).first()).toHaveText(first!)
+    // down to the footer, still offline: the bottom asks again and fails again
+    await page.mouse.move(187, 400)
+    const retry = footer(page).getByRole('button', { name: '加载失败' })
+    await expect(async () => {
+      await page.mouse.wheel(0, 800)
+      await expect(retry).toBeInViewport({ timeout: 500 })
+    }).toPass()
+    await expect(cards(page)).toHaveCount(15)
+    await page.unroute(GOODS, down)
+
+    const asked = page.waitForRequest(GOODS)
+    await retry.click()
+    await asked
+    await expect(footer(page)).not.toHaveAttribute('data-state', 'failed')
+    await expect(cards(page)).not.toHaveCount(0)
+    // back up to the top for the next pull
+    await expect(async () => {
+      await page.mouse.wheel(0, -5000)
+      expect(
+        await home(page)
+          .locator('.fw-page__scroll')
+          .evaluate((el) => el.scrollTop),
+      ).toBe(0)
+    }).toPass()
+  }
+})

@@ -373,6 +373,51 @@ describe('paged list', () => {
     expect(list.pagingListStatus.value).toBe('idle')
   })
 
+  test.each([
+    ['a restart with the same filter (a pull-down)', () => list.pagingListToggle()],
+    ['a refresh of the pages loaded (a return)', () => list.pagingListRefresh()],
+  ])('%s keeps the rows on screen until its answer, and when it fails', async (_, again) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onTestFinished(() => warn.mockRestore())
+    backEnd.total = 33
+    await open(LIST)
+    restart({ tag: 'A' })
+    await settled()
+    reachBottom()
+    await settled()
+    const loaded = shownRows()
+    expect(loaded).toHaveLength(30)
+
+    await fault('drop')
+    again()
+    await settled()
+    expect(shownRows()).toEqual(loaded)
+    expect(footer().attributes('data-state')).toBe('failed')
+
+    // the footer's tap asks again for the pages on screen, at once, and the answer takes their place
+    backEnd.total = 32
+    await footer().find('[role="button"]').trigger('click')
+    await settled()
+    expect(backEnd.calls.map((c) => `${c.params.page}:${c.params.limit}`)).toEqual(['1:15', '2:15', '1:30'])
+    expect(shownRows()).toEqual(Array.from({ length: 30 }, (_, i) => `A${i + 1}`))
+    // and the bottom goes on after them
+    reachBottom()
+    await settled()
+    expect(shownRows()).toHaveLength(32)
+  })
+
+  test('a refresh with another filter starts the list afresh', async () => {
+    backEnd.total = 20
+    await open(LIST)
+    restart({ tag: 'A' })
+    await settled()
+    list.pagingListPostDataContent.value = { tag: 'B' }
+    list.pagingListRefresh()
+    expect(list.listDataLength.value).toBe(0)
+    await settled()
+    expect(shownRows()).toEqual(Array.from({ length: 15 }, (_, i) => `B${i + 1}`))
+  })
+
   test('a page that names no endpoint never asks, not even at the bottom', async () => {
     await open(NO_API)
     list.pagingListToggle()

@@ -50,8 +50,17 @@ export interface PagingList<T> {
   pagingListFailed: ComputedRef<boolean>
   /** the list has been restarted with an endpoint: its footer has something to say */
   pagingListStarted: ComputedRef<boolean>
-  /** restarts from the first page with the current endpoint, verb and filter record */
+  /**
+   * Restarts from the first page with the current endpoint, verb and filter record. Restarted with
+   * what its rows were asked with (a pull-down), the rows stay until the first page replaces them.
+   */
   pagingListToggle: () => void
+  /**
+   * Loads again the pages already loaded, with the same filter: the rows on screen stay until the
+   * answer replaces them in place (the scroll position holds), and stay when it fails. A list not
+   * loaded yet, or with another filter, restarts.
+   */
+  pagingListRefresh: () => void
   /** requests the next page unless one is open or the list is loaded to its end */
   pagingListLoadMore: () => void
   pagingListPostData: () => RequestParams
@@ -94,10 +103,16 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
 
   const pagingListPostData = options.pagingListPostData ?? (() => pagingListPostDataContent.value)
 
-  async function requestPage(page: number): Promise<void> {
+  // the last request that failed was a refresh: asking again refreshes again
+  let refreshFailed = false
+
+  /** One page; a refresh asks for the first `pages` pages at once and puts them in place of the rows. */
+  async function requestPage(page: number, pages = 0): Promise<void> {
     const myRun = run
     const path = minixPagingListsApi.value
-    const params = { ...pagingListPostData(), page, limit: pageSize }
+    const refresh = pages > 0
+    const limit = refresh ? pages * pageSize : pageSize
+    const params = { ...pagingListPostData(), page, limit }
     status.value = 'loading'
     // the page picks the operation and its filter record; the list cannot check one against the other
     const request = $api[pageingListApiMethod.value] as (
@@ -111,6 +126,7 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
     } catch (err) {
       if (myRun !== run) return
       status.value = 'error'
+      refreshFailed = refresh
       warn('paged list request failed', path, err)
       return
     }
@@ -118,21 +134,40 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
     // a refusal (its message shown) or no answer (the request service has told the user)
     if (payload === undefined) {
       status.value = 'error'
+      refreshFailed = refresh
       return
     }
+    refreshFailed = false
     const rows: T[] = Array.isArray(payload?.data) ? payload.data : []
     const list = listData.value
-    for (const row of rows) list.push(row)
-    answeredPages = page
+    if (refresh) list.splice(0, list.length, ...rows)
+    else for (const row of rows) list.push(row)
+    // a back end that sends fewer rows than asked for a refresh has pages of its own size
+    answeredPages = refresh ? Math.ceil(rows.length / pageSize) : page
     if (page === 1) {
       loadInit.value = true
       noListData.value = rows.length === 0
     }
-    status.value = isLastPage(payload, rows.length, pageSize) ? 'done' : 'idle'
+    const perPage = Number(payload?.per_page) || limit
+    status.value = isLastPage(payload, rows.length, refresh ? perPage : pageSize) ? 'done' : 'idle'
   }
 
+  // what the rows on screen were asked with
+  let shownQuery = ''
+  const currentQuery = () =>
+    JSON.stringify([minixPagingListsApi.value, pageingListApiMethod.value, pagingListPostData()])
+
   function pagingListToggle(): void {
+    // the same list again (a pull-down): its rows stay on screen until the first page replaces them,
+    // and stay when it fails
+    if (run > 0 && listData.value.length > 0 && currentQuery() === shownQuery) {
+      run++
+      status.value = 'loading'
+      void requestPage(1, 1)
+      return
+    }
     run++
+    shownQuery = currentQuery()
     answeredPages = 0
     loadInit.value = false
     noListData.value = false
@@ -144,9 +179,17 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
     void requestPage(1)
   }
 
+  function pagingListRefresh(): void {
+    if (run === 0 || answeredPages === 0 || currentQuery() !== shownQuery) return pagingListToggle()
+    run++
+    status.value = 'loading'
+    void requestPage(1, answeredPages)
+  }
+
   function pagingListLoadMore(): void {
     if (run === 0 || !minixPagingListsApi.value) return
     if (status.value === 'loading' || status.value === 'done') return
+    if (status.value === 'error' && refreshFailed) return pagingListRefresh()
     void requestPage(answeredPages + 1)
   }
 
@@ -168,6 +211,7 @@ export function createPagingList<T = unknown>(options: PagingListOptions = {}): 
     pagingListFailed: computed(() => status.value === 'error'),
     pagingListStarted: computed(() => started.value),
     pagingListToggle,
+    pagingListRefresh,
     pagingListLoadMore,
     pagingListPostData,
     dispose,
