@@ -203,9 +203,11 @@ export function useOrderList() {
     $on('upinvoice', onTitlesChanged)
   })
   onUnload(() => $off('upinvoice', onTitlesChanged))
-  // the first show loads the tab; later ones (back from the detail, the cashier, the background) reload it
+  // the first show loads the tab; later ones (back from the detail, the cashier, the background) load
+  // again the pages on screen, in place, so the shopper's place holds
   onShown(() => {
-    getTabsFunc()
+    if (type.value === '6') cases.pagingListRefresh()
+    else orders.pagingListRefresh()
   })
   onPullDownRefresh(getTabsFunc)
 

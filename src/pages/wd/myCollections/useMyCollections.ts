@@ -46,7 +46,7 @@ export function useMyCollections() {
   onLoad(reload)
   // back from a goods detail, where the favourite may have been taken away
   onShow(() => {
-    if (shown) reload()
+    if (shown) list.pagingListRefresh()
     shown = true
   })
   onPullDownRefresh(() => {

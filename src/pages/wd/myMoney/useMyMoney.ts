@@ -49,24 +49,27 @@ export function useMyMoney() {
     if (wallet) Message.value = wallet
   }
 
-  function getListFunc(): void {
+  /** `inPlace`: the records already on screen are loaded again where they stand. */
+  function getListFunc(inPlace = false): void {
     const dates = walletDates(new Date())
     create_time.value = dates.create_time
     end_time.value = dates.end_time
-    paging.pagingListToggle()
+    if (inPlace) paging.pagingListRefresh()
+    else paging.pagingListToggle()
   }
 
-  function reload(): void {
+  function reload(inPlace = false): void {
     void getMoneyFunc()
-    getListFunc()
+    getListFunc(inPlace)
   }
 
   onLoad(() => {
     void getMessageFunc()
     void queryMessageFunc()
   })
-  onShow(reload)
-  onPullDownRefresh(reload)
+  // back from a withdrawal or a record, the shopper's place in the records holds
+  onShow(() => reload(true))
+  onPullDownRefresh(() => reload())
 
   return { Message, dataDetails, ketixian, dataList, paging, isWechat, noticeOpen }
 }

@@ -45,7 +45,7 @@ export function useMyTrack() {
   onLoad(() => list.pagingListToggle())
   // back from a goods detail, whose view is now the newest footprint
   onShow(() => {
-    if (shown) list.pagingListToggle()
+    if (shown) list.pagingListRefresh()
     shown = true
   })
   onPullDownRefresh(() => {
