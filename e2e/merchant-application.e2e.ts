@@ -184,6 +184,45 @@ test('the status page shows each state, masks the numbers, and leads on by repla
 })
 
 /** The refused application sent again as it stands, by the shop step's operation. */
+/** The phone goes to another app and comes back: the page on top is shown again. */
+async function backgroundAndBack(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  })
+}
+
+test('the status and package pages load again when the app comes back to the foreground', async ({
+  page,
+  request,
+}) => {
+  const member = await newMember(page)
+  await submitApplication(request, member)
+  await merchantEntry(page)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', STATUS)
+  const banner = visiblePage(page).getByTestId('state-banner')
+  await expect(banner).toHaveText('待认证审核')
+
+  // decided while the shopper was in another app
+  await review(request, member.token, 'reject', '身份证照片模糊')
+  await backgroundAndBack(page)
+  await expect(banner).toHaveText('审核失败')
+  await submitApplicationAgain(request, member.token)
+  await review(request, member.token, 'pass')
+  await backgroundAndBack(page)
+  await expect(banner).toHaveText('审核通过')
+
+  // the packages and the chosen one, asked again
+  await open(page, PACKAGES)
+  await expect(visiblePage(page).getByTestId('package-card').first()).toBeVisible()
+  const ops = watchOperations(page)
+  await backgroundAndBack(page)
+  await expect.poll(() => [ops.count('62bd8617812eb'), ops.count('62be7019e6ae4')]).toEqual([1, 1])
+  ops.stop()
+})
+
 async function submitApplicationAgain(request: APIRequestContext, token: string) {
   const held = (await (
     await request.get('/api/q4180/62be7019e6ae4', { headers: { 'user-token': token } })

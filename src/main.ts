@@ -12,6 +12,7 @@ import { useAppStore } from '@/common/store'
 import { launch, onAppShow } from '@/common/startup'
 import { privacyConsent } from '@/components/privacy-prompt'
 import { onHardwareBack } from '@/platform/backButton'
+import { onForeground } from '@/platform/launch'
 import { useRewardedAdStandIn, useWechatStandIn } from '@/platform/standInBackEnd'
 import { API_BASE_URL, BASE_URL } from '@/common/config/constants'
 import { apiUrls } from '@/common/request'
@@ -66,6 +67,8 @@ async function main() {
   app.mount('#app')
   startFramework(config)
   onHardwareBack(navigation.backPress)
+  // a page's onShow also runs when the app comes back to the foreground
+  onForeground(navigation.appShow)
   // lets browser tests drive the page stack, the store and page events directly; a production build
   // leaves it out
   if (import.meta.env.MODE !== 'production')

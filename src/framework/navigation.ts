@@ -6,6 +6,7 @@ export {
   navigateBack,
   getCurrentPages,
   backPress,
+  appShow,
 } from './stack'
 export { startPullDownRefresh, stopPullDownRefresh } from './pullDown'
 import { topPage } from './stack'

@@ -5,6 +5,7 @@ import PageHost from './PageHost.vue'
 import { installHistory } from './history'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import {
+  appShow,
   backPress,
   configureStack,
   getCurrentPages,
@@ -205,6 +206,12 @@ describe('page stack life cycle', () => {
     expect(routesOnStack()).toEqual(['tabB'])
     expect(await step(() => reLaunch(`${p2}?x=1`))).toEqual(['tabB.unload', 'p2.load{"x":"1"}', 'p2.show'])
     expect(await step(() => switchTab(tabB))).toEqual(['p2.unload', 'tabB.load', 'tabB.show'])
+  })
+
+  test('the app back in the foreground shows the page on top again, and only that one', async () => {
+    navigateTo(p1)
+    await settle()
+    expect(await step(() => appShow())).toEqual(['p1.show'])
   })
 
   test('back press on a page without a back-press hook goes back', async () => {

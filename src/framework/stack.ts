@@ -264,6 +264,12 @@ export function navigateBack(delta = 1): boolean {
   return true
 }
 
+/** The app came back to the foreground: the page on top is shown again, as on a return to it. */
+export function appShow(): void {
+  const top = topPage()
+  if (top) show(top)
+}
+
 /** Back press of the browser or the phone: the top page may cancel it; true when handled. */
 export function backPress(): boolean {
   const top = topPage()

@@ -5,11 +5,10 @@ import { goodsDetailAddress } from '@/common/goods/addresses'
 import { t } from '@/common/locale'
 import { callMobile, copyText, multiImagePreview } from '@/common/mixin/globalPageMixin'
 import { caseButtons, caseDetailView, type CaseButton } from '@/common/orders/afterSalesView'
-import { onShown } from '@/common/orders/onShown'
 import { $api, apiUrls, readAnswer } from '@/common/request'
 import type { AfterSalesCase } from '@/common/request/types'
 import { $urouter, pageAddress } from '@/common/router'
-import { onLoad } from '@/framework/lifecycle'
+import { onLoad, onShow } from '@/framework/lifecycle'
 import { navigateBack } from '@/framework/navigation'
 import { showToast } from '@/framework/notices'
 
@@ -128,7 +127,7 @@ export function useCaseDetail() {
     if (query.id !== undefined) id.value = query.id
     void getPhoneFunc()
   })
-  onShown(() => {
+  onShow(() => {
     if (!leaving.value) void getDetailFunc()
   })
 

@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { t } from '@/common/locale'
 import { usePagingList } from '@/common/mixin/pagingListMixin'
-import { onShown } from '@/common/orders/onShown'
 import { useOrderActions } from '@/common/orders/useOrderActions'
 import type { OrderAction } from '@/common/orders/orderView'
 import { $api, apiUrls, createSubmission, readAnswer, readList } from '@/common/request'
@@ -12,7 +11,7 @@ import type { InvoiceTitle } from '@/common/request/checkoutTypes'
 import type { AfterSalesCase, OrderListType } from '@/common/request/types'
 import { $off, $on } from '@/common/config/keys'
 import { $urouter, pageAddress } from '@/common/router'
-import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
+import { onLoad, onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
 import { showToast } from '@/framework/notices'
 
 export const DETAIL_PAGE = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -205,7 +204,7 @@ export function useOrderList() {
   onUnload(() => $off('upinvoice', onTitlesChanged))
   // the first show loads the tab; later ones (back from the detail, the cashier, the background) load
   // again the pages on screen, in place, so the shopper's place holds
-  onShown(() => {
+  onShow(() => {
     if (type.value === '6') cases.pagingListRefresh()
     else orders.pagingListRefresh()
   })

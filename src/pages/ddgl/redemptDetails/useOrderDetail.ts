@@ -8,8 +8,7 @@ import type { OrderAction } from '@/common/orders/orderView'
 import { $api, apiUrls, readAnswer } from '@/common/request'
 import type { OrderGoods, OrderRecord } from '@/common/request/checkoutTypes'
 import { $urouter, pageAddress } from '@/common/router'
-import { onShown } from '@/common/orders/onShown'
-import { onLoad } from '@/framework/lifecycle'
+import { onLoad, onShow } from '@/framework/lifecycle'
 import { navigateBack } from '@/framework/navigation'
 
 export const CASHIER_PAGE = '/pages/sy/offerPay/offerPay'
@@ -116,7 +115,7 @@ export function useOrderDetail() {
     void actions.getCancelTypeFunc()
   })
   // every show loads again: after paying, after an after-sales page, after the background
-  onShown(() => {
+  onShow(() => {
     if (actions.leaving.value) return
     loaded = true
     void getDetailFunc()

@@ -7,8 +7,7 @@ import { usePointsOrderActions } from '@/common/points/usePointsOrderActions'
 import { apiUrls, type PointsOrderRow, type PointsOrderTab } from '@/common/request'
 import { $urouter, pageAddress } from '@/common/router'
 import { emptyTabsInfo, type TabsInfo } from '@/components/ovik-flex-tabs/tabsInfo'
-import { onLoad, onPullDownRefresh, onUnload } from '@/framework/lifecycle'
-import { onShown } from '@/common/orders/onShown'
+import { onLoad, onPullDownRefresh, onShow, onUnload } from '@/framework/lifecycle'
 
 export const DETAIL_PAGE = '/pages/jf/orderDetails/orderDetails'
 
@@ -33,7 +32,7 @@ export function useExChange() {
   onLoad(() => $on('upjflist', getListFunc))
   onUnload(() => $off('upjflist', getListFunc))
   // also on return from the background: an order paid or run out meanwhile shows its new state
-  onShown(getListFunc)
+  onShow(getListFunc)
   onPullDownRefresh(getListFunc)
 
   return { tabs, tabsInfo, dataMessage: list.listData, list, getListFunc, openDetail, actions }

@@ -6,8 +6,7 @@ import { copyText } from '@/common/mixin/globalPageMixin'
 import { usePointsOrderActions } from '@/common/points/usePointsOrderActions'
 import { $api, apiUrls, readAnswer, type PointsOrder } from '@/common/request'
 import { $urouter, decodeQueryValue } from '@/common/router'
-import { onLoad, onUnload } from '@/framework/lifecycle'
-import { onShown } from '@/common/orders/onShown'
+import { onLoad, onShow, onUnload } from '@/framework/lifecycle'
 
 export function useOrderDetails() {
   const integralId = ref('')
@@ -42,7 +41,7 @@ export function useOrderDetails() {
     $on('upjflist', reload)
   })
   // also on return from the background: an order paid or run out meanwhile shows its new state
-  onShown(() => {
+  onShow(() => {
     void getDetailFunc()
     void getUserFunc()
   })
