@@ -376,3 +376,33 @@ test('the whole road as a new shopper: home, goods, buy now, coupon, one submiss
   await expect(paid.locator('[data-status-text]')).toHaveText('待发货')
   await expect(paid.locator('[data-button="go_pay"]')).toHaveCount(0)
 })
+
+test.describe('text limits count characters as they are seen', () => {
+  const cases = [
+    { name: 'the remark (45)', address: `${CONFIRM}?${PHONE}`, field: '[data-remark]', max: 45, emoji: '😀' },
+    {
+      name: 'a bank name (50)',
+      address: '/pages/wd/bindBankCard/bindBankCard',
+      field: '[data-field="bank_name"] input',
+      max: 50,
+      emoji: '👍🏽',
+    },
+  ]
+  for (const c of cases) {
+    test(`${c.name} takes as many emoji as letters`, async ({ page }) => {
+      await newShopper(page)
+      await open(page, c.address)
+      const field = page.locator(`.fw-page:visible ${c.field}`)
+      for (const round of [1, 2]) {
+        await field.clear()
+        await field.focus()
+        // an emoji keyboard sends each emoji whole, one tap at a time
+        for (let i = 0; i < c.max + 3; i++) await page.keyboard.insertText(c.emoji)
+        await expect(field).toHaveValue(c.emoji.repeat(c.max))
+        // a letter after the last emoji does not fit either
+        await field.pressSequentially('a')
+        await expect(field, `round ${round}`).toHaveValue(c.emoji.repeat(c.max))
+      }
+    })
+  }
+})
