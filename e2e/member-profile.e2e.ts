@@ -132,3 +132,36 @@ test('the level page: only the own rung is unlocked, the others show their condi
   await page.getByTestId('level-rules').getByRole('button', { name: '关闭' }).click()
   await expect(page.getByTestId('level-rules')).toBeHidden()
 })
+
+test('the nickname keeps the order of what is typed, key by key and through an input method', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, DEMO)
+  await open(page, PROFILE)
+  const nickname = visiblePage(page).getByPlaceholder('请输入昵称')
+  await expect(nickname).toHaveValue('岚栖用户')
+  for (const round of [1, 2]) {
+    await nickname.clear()
+    await nickname.pressSequentially('abc')
+    await expect(nickname, `round ${round}`).toHaveValue('abc')
+    // the caret stays where the shopper put it: a letter typed inside goes there
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.type('x')
+    await expect(nickname).toHaveValue('abxc')
+
+    // two commits of an input method, one after the other
+    await nickname.clear()
+    const cdp = await page.context().newCDPSession(page)
+    for (const word of ['岚栖', '用户']) {
+      await cdp.send('Input.imeSetComposition', {
+        text: word,
+        selectionStart: word.length,
+        selectionEnd: word.length,
+      })
+      await cdp.send('Input.insertText', { text: word })
+    }
+    await cdp.detach()
+    await expect(nickname).toHaveValue('岚栖用户')
+  }
+})

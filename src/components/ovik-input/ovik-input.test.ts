@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { defineComponent, nextTick, ref } from 'vue'
+import { defineComponent, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import OvikInput from './ovik-input.vue'
 import { placeholderVars } from './style-text'
@@ -51,7 +51,8 @@ describe('ovik-input', () => {
     })
     const w = mount(Page)
     await w.get('input').setValue('05')
-    await nextTick()
+    // once the page has had its say
+    await new Promise((r) => setTimeout(r, 0))
     expect(order).toEqual(['update:05', 'input:05'])
     expect((w.get('input').element as HTMLInputElement).value).toBe('5')
   })
