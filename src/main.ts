@@ -16,10 +16,12 @@ import { onForeground } from '@/platform/launch'
 import { useRewardedAdStandIn, useWechatStandIn } from '@/platform/standInBackEnd'
 import { API_BASE_URL, BASE_URL } from '@/common/config/constants'
 import { apiUrls } from '@/common/request'
-import { i18nPlugin } from '@/common/locale'
+import { i18nPlugin, t } from '@/common/locale'
+import { $message } from '@/common/utils/message'
 import { maskConsole } from '@/common/utils/log'
 import { installGlobalPageMixin } from '@/common/mixin/globalPageMixin'
 import PagePlaceholder from '@/components/page-placeholder/page-placeholder.vue'
+import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { pages } from './pages'
 import { primeHomeRequests } from './pages/tabBar/home/firstRequests'
 import './styles/base.css'
@@ -30,6 +32,8 @@ const config: FrameworkConfig = {
   entryPage: appConfig.entryPagePath,
   pages,
   fallbackPage: PagePlaceholder,
+  failedPage: LoadFailed,
+  onOpenFailed: () => $message.info(t('加载失败')),
   // a reload, a bookmark, a shared link or a typed address passes the login gate like a tap
   openAddress: (address) => void openFromOutside(address),
   // nearly every tap on the home tab's goods opens the goods detail

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- the test pages */
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -290,5 +291,68 @@ describe('the address bar', () => {
     } finally {
       uninstall()
     }
+  })
+})
+
+describe('a page whose code does not come', () => {
+  // p1's code fails to come while `offline` is set; p2's too
+  let offline = true
+  const lazy = (name: string) => () =>
+    offline ? Promise.reject(new Error('offline')) : Promise.resolve({ default: recorder(name) })
+  const failed = defineComponent({
+    props: { retry: { type: Function, required: true } },
+    setup: (props) => () => h('button', { class: 'failed', onClick: () => props.retry() }, 'failed'),
+  })
+  const flush = async () => {
+    for (let i = 0; i < 4; i++) await settle()
+  }
+
+  beforeEach(async () => {
+    offline = true
+    wrapper.unmount()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    onTestFinished(() => error.mockRestore())
+    configureStack({
+      ...config,
+      pages: { ...config.pages, [p1]: lazy('p1'), [p2]: lazy('p2') },
+      failedPage: failed,
+      onOpenFailed: (path) => log.push(`failed ${path.split('/').pop()}`),
+    })
+    wrapper = mount(PageHost)
+    switchTab(tabA)
+    await settle()
+  })
+
+  test('shows the failed page, and loads and shows the page once a retry brings its code', async () => {
+    log.length = 0
+    navigateTo(`${p1}?id=7`)
+    await flush()
+    expect(wrapper.find('.failed').exists()).toBe(true)
+    expect(log).toEqual(['tabA.hide'])
+    await wrapper.get('.failed').trigger('click')
+    await flush()
+    expect(wrapper.find('.failed').exists()).toBe(true)
+
+    offline = false
+    log.length = 0
+    await wrapper.get('.failed').trigger('click')
+    await flush()
+    expect(wrapper.find('.failed').exists()).toBe(false)
+    expect(log).toEqual(['p1.load{"id":"7"}', 'p1.show'])
+  })
+
+  test('a page that was to replace the top leaves it in place when its code does not come', async () => {
+    navigateTo(plain)
+    await flush()
+    log.length = 0
+    redirectTo(p2)
+    await flush()
+    expect(routesOnStack()).toEqual(['tabA', 'plain'])
+    expect(log).toEqual(['failed p2'])
+
+    offline = false
+    redirectTo(p2)
+    await flush()
+    expect(routesOnStack()).toEqual(['tabA', 'p2'])
   })
 })

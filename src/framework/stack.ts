@@ -15,7 +15,14 @@ export interface PageEntry extends PageInstance {
   search: string
   component: ShallowRef<Component | null>
   hooks: Record<HookName, Hook[]>
-  state: { loaded: boolean; refreshing: boolean; title: string; scrollTop: number }
+  state: {
+    loaded: boolean
+    refreshing: boolean
+    title: string
+    scrollTop: number
+    /** the page's code could not be fetched: the failed page shows until a retry brings it */
+    loadFailed: boolean
+  }
   /** set by the page frame once it is mounted */
   scrollEl: HTMLElement | null
 }
@@ -53,6 +60,7 @@ export function configureStack(config: FrameworkConfig): void {
     tabPaths: config.tabBar.list.map((t) => normalizePath(t.pagePath)),
   }
   nextId = 1
+  fetched.clear()
   stack.splice(0)
   mounted.splice(0)
   loadedTabs.clear()
@@ -94,24 +102,44 @@ export function callHook(entry: PageEntry, name: HookName, arg?: unknown): unkno
   })
 }
 
-function resolvePage(route: RouteDef): ShallowRef<Component | null> {
-  const ref = shallowRef<Component | null>(null)
-  const src = rt().config.pages[route.path] as PageLoader | Component | undefined
-  if (!src) {
-    ref.value = markRaw(rt().config.fallbackPage)
-  } else if (typeof src === 'function') {
-    ;(src as PageLoader)()
-      .then((m) => {
-        ref.value = markRaw('default' in m ? m.default : m)
-      })
-      .catch((e) => {
-        console.error(`[page ${route.path}] failed to load`, e)
-        ref.value = markRaw(rt().config.fallbackPage)
-      })
-  } else {
-    ref.value = markRaw(src as Component)
-  }
-  return ref
+// pages whose code has come, by path: opening them again needs no wait
+const fetched = new Map<string, Component>()
+
+function fetchPage(path: string): Promise<Component> {
+  const src = rt().config.pages[path] as PageLoader | Component | undefined
+  const known = fetched.get(path)
+  if (known) return Promise.resolve(known)
+  if (typeof src !== 'function') return Promise.resolve(src ?? rt().config.fallbackPage)
+  return (src as PageLoader)().then((m) => {
+    const comp = markRaw('default' in m ? m.default : m)
+    fetched.set(path, comp)
+    return comp
+  })
+}
+
+function loadComponent(entry: PageEntry): void {
+  const path = entry.route
+  const src = rt().config.pages[path] as PageLoader | Component | undefined
+  const known = fetched.get(path) ?? (src && typeof src !== 'function' ? src : undefined)
+  if (!src) entry.component.value = markRaw(rt().config.fallbackPage)
+  else if (known) entry.component.value = markRaw(known)
+  else
+    fetchPage(path).then(
+      (comp) => {
+        entry.state.loadFailed = false
+        entry.component.value = comp
+      },
+      (e: unknown) => {
+        console.error(`[page ${path}] failed to load`, e)
+        entry.state.loadFailed = true
+        entry.component.value = markRaw(rt().config.failedPage ?? rt().config.fallbackPage)
+      },
+    )
+}
+
+/** Fetches again the code of a page that could not be fetched; the page opens once it has come. */
+export function retryPage(entry: PageEntry): void {
+  if (entry.state.loadFailed) loadComponent(entry)
 }
 
 function createEntry(route: RouteDef, query: PageQuery, search: string): PageEntry {
@@ -121,7 +149,7 @@ function createEntry(route: RouteDef, query: PageQuery, search: string): PageEnt
     query,
     search,
     def: route,
-    component: resolvePage(route),
+    component: shallowRef<Component | null>(null),
     hooks: {
       load: [],
       show: [],
@@ -132,9 +160,16 @@ function createEntry(route: RouteDef, query: PageQuery, search: string): PageEnt
       pageScroll: [],
       backPress: [],
     },
-    state: reactive({ loaded: false, refreshing: false, title: route.title, scrollTop: 0 }),
+    state: reactive({
+      loaded: false,
+      refreshing: false,
+      title: route.title,
+      scrollTop: 0,
+      loadFailed: false,
+    }),
     scrollEl: null,
   }
+  loadComponent(entry)
   mounted.push(entry)
   return entry
 }
@@ -205,6 +240,26 @@ export function redirectTo(url: string): boolean {
   const t = resolveTarget(url, 'redirectTo')
   if (!t) return false
   if (isTabPath(t.route.path)) return switchTab(t.route.path)
+  const src = rt().config.pages[t.route.path]
+  if (typeof src === 'function' && !fetched.has(t.route.path)) {
+    // the page on top goes only once the one replacing it can open
+    const from = topPage()
+    fetchPage(t.route.path).then(
+      () => {
+        if (topPage() === from) replaceTop(t)
+      },
+      (e: unknown) => {
+        console.error(`[page ${t.route.path}] failed to load`, e)
+        rt().config.onOpenFailed?.(t.route.path)
+      },
+    )
+    return true
+  }
+  replaceTop(t)
+  return true
+}
+
+function replaceTop(t: { route: RouteDef; query: PageQuery; search: string }): void {
   const top = stack.pop()
   if (top) {
     if (isTabPath(top.route)) hide(top)
@@ -212,7 +267,6 @@ export function redirectTo(url: string): boolean {
   }
   stack.push(createEntry(t.route, t.query, t.search))
   changed()
-  return true
 }
 
 export function switchTab(url: string): boolean {

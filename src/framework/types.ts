@@ -45,6 +45,13 @@ export interface FrameworkConfig {
   /** lazy loaders are functions; an already imported page is its component object */
   pages: Record<string, PageLoader | Component>
   fallbackPage: Component
+  /**
+   * shown in place of a page whose code could not be fetched (a network blip); it is given `retry`,
+   * which fetches the code again and opens the page; default: `fallbackPage`
+   */
+  failedPage?: Component
+  /** a page that was to replace the one on top could not be fetched: the one on top stays */
+  onOpenFailed?: (path: string) => void
   /** opens an address that came from outside the app (the address bar); default: straight onto the stack */
   openAddress?: (address: string) => void
   /** pages fetched with the other tabs, because a tap on the first page most likely opens them */
