@@ -21,19 +21,38 @@ export async function readAnswer<T>(
   request: Promise<Answer<T>> | Answer<T>,
   options: ReadOptions = {},
 ): Promise<T | undefined> {
+  const outcome = await readOutcome(request, options)
+  return outcome.ok ? outcome.data : undefined
+}
+
+/** A record's answer: its data, or why there is none. */
+export type Outcome<T> =
+  | { ok: true; data: T }
+  /** refused: the back end answered no (the record is not there for this member); else no answer came */
+  | { ok: false; refused: boolean }
+
+/**
+ * `readAnswer` for a page that shows a record: it tells the back end's refusal (its message shown)
+ * from an answer that never came or was no answer (no network, a server error), which a retry may mend.
+ */
+export async function readOutcome<T>(
+  request: Promise<Answer<T>> | Answer<T>,
+  options: ReadOptions = {},
+): Promise<Outcome<T>> {
   let res: Answer<T>
   try {
     res = await request
   } catch (err) {
-    if (err instanceof RequestError) return undefined
+    if (err instanceof RequestError) return { ok: false, refused: false }
     throw err
   }
-  if (!res) return undefined
+  if (!res) return { ok: false, refused: false }
   const envelope = res.data
-  if (envelope.code == 1) return envelope.data
+  if (envelope.code == 1) return { ok: true, data: envelope.data }
   const msg = envelope.msg || options.fallback
   if (!options.quiet && msg) $message.info(msg)
-  return undefined
+  // what is not an envelope reads as a negative code: the server failed, it did not refuse
+  return { ok: false, refused: Number(envelope.code) >= 0 }
 }
 
 type RowOf<T> = T extends readonly (infer R)[] ? R : unknown

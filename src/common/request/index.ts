@@ -171,5 +171,5 @@ export const $api = {
   aPost: plain('POST'),
 }
 
-export { readAnswer, readList, type ReadOptions } from './answer'
+export { readAnswer, readList, readOutcome, type Outcome, type ReadOptions } from './answer'
 export { createSubmission, type Submission } from './submission'

@@ -5,7 +5,7 @@ import { goodsDetailAddress } from '@/common/goods/addresses'
 import { copyText } from '@/common/mixin/globalPageMixin'
 import { useOrderActions } from '@/common/orders/useOrderActions'
 import type { OrderAction } from '@/common/orders/orderView'
-import { $api, apiUrls, readAnswer } from '@/common/request'
+import { $api, apiUrls, readOutcome } from '@/common/request'
 import type { OrderGoods, OrderRecord } from '@/common/request/checkoutTypes'
 import { $urouter, pageAddress } from '@/common/router'
 import { onLoad, onShow } from '@/framework/lifecycle'
@@ -23,23 +23,25 @@ export function useOrderDetail() {
   const order_id = ref('')
   const order_sn = ref('')
   const dataDetails = ref<OrderRecord | null>(null)
-  const loadFailed = ref(false)
+  /** missing: the back end has no such order for this member; failed: no answer came, a retry may mend it */
+  const loadFailed = ref<'' | 'missing' | 'failed'>('')
   let loaded = false
   // only the latest load fills the page, so an earlier answer that comes late never wins
   let ticket = 0
 
   async function getDetailFunc(): Promise<void> {
     const mine = ++ticket
-    const got = await readAnswer(
+    const got = await readOutcome(
       $api.post(apiUrls.post62c92b9d5ada3, { order_id: order_id.value, order_type: '3' }),
     )
     if (mine !== ticket) return
-    if (got === undefined) {
-      loadFailed.value = dataDetails.value === null
+    if (!got.ok) {
+      // an order already on screen stays; the notice has told what went wrong
+      if (dataDetails.value === null) loadFailed.value = got.refused ? 'missing' : 'failed'
       return
     }
-    loadFailed.value = false
-    dataDetails.value = got
+    loadFailed.value = ''
+    dataDetails.value = got.data
   }
 
   const actions = useOrderActions((kind) => {

@@ -123,6 +123,9 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   const dibu = ref(false)
   /** the page frame's loading layer: up until the first goods answer, whatever it was */
   const ovikPageloading = ref(true)
+  /** the goods never came: the page says so with a retry and the way back, never a made-up goods */
+  const loadFailed = ref(false)
+  let goodsShown = false
   const index = ref(0)
   const sharedInfo = ref<ShareInfo>({ url: '', qrcode_url: '' })
   const sharedImg = ref('')
@@ -178,7 +181,12 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     ).finally(() => {
       ovikPageloading.value = false
     })
-    if (data === undefined) return
+    if (data === undefined) {
+      loadFailed.value = !goodsShown
+      return
+    }
+    goodsShown = true
+    loadFailed.value = false
     const record = { ...emptyGoods(), ...data }
     if (sku_id.value === '' && record.sku_list.length) sku_id.value = String(record.sku_list[0].sku_id)
     // a reload (after a claim, a pull-down) keeps what the shopper chose: its price is what buy now sends
@@ -186,6 +194,12 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     dataDetails.value = record
     hideLoading()
     dibu.value = true
+  }
+
+  function retryDetail(): void {
+    loadFailed.value = false
+    ovikPageloading.value = true
+    void getDetailFunc()
   }
 
   async function getAddressListFunc(): Promise<void> {
@@ -514,6 +528,8 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
     dataMessage,
     dibu,
     ovikPageloading,
+    loadFailed,
+    retryDetail,
     index,
     sharedInfo,
     sharedImg,

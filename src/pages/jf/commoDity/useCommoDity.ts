@@ -1,7 +1,7 @@
 // The points goods detail: its record, and the only way into the exchange confirmation.
 import { computed, ref } from 'vue'
 import { t } from '@/common/locale'
-import { $api, apiUrls, readAnswer, type PointsGoods } from '@/common/request'
+import { $api, apiUrls, readOutcome, type PointsGoods } from '@/common/request'
 import { decodeQueryValue, pageAddress } from '@/common/router'
 import { $urouter } from '@/common/router'
 import { $message } from '@/common/utils/message'
@@ -13,10 +13,14 @@ export function useCommoDity() {
   const commodityId = ref('')
   const dataDetails = ref<PointsGoods | null>(null)
   const index = ref(0)
+  /** the record did not come: the page says so, with a retry and the way back */
+  const loadFailed = ref(false)
 
   async function getDetailFunc(): Promise<void> {
-    const got = await readAnswer($api.get(apiUrls.postefab6d4f1a2f0, { commodity_id: commodityId.value }))
-    if (got) dataDetails.value = got
+    loadFailed.value = false
+    const got = await readOutcome($api.get(apiUrls.postefab6d4f1a2f0, { commodity_id: commodityId.value }))
+    if (got.ok) dataDetails.value = got.data
+    else loadFailed.value = true
   }
 
   // a goods with nothing left says so, whatever the member's points
@@ -45,5 +49,5 @@ export function useCommoDity() {
     void getDetailFunc()
   })
 
-  return { dataDetails, index, soldOut, goPayFunc }
+  return { dataDetails, index, soldOut, loadFailed, getDetailFunc, goPayFunc }
 }

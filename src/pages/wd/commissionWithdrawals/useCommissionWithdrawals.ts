@@ -8,6 +8,7 @@ import {
   createSubmission,
   readAnswer,
   readList,
+  readOutcome,
   type ColumnArticle,
   type PromotionStats,
   type WithdrawalMethod,
@@ -51,6 +52,10 @@ export function useCommissionWithdrawals() {
   const rules = ref('')
   const rulesText = ref('')
   const dataMoney = ref<Partial<PromotionStats>>({ available: '' })
+  /** the statistics have come once: only then is an amount judged against what is available */
+  const statsLoaded = ref(false)
+  /** the statistics did not come: the page says so and asks again on a tap */
+  const statsFailed = ref(false)
   const dataEssay = ref<Pick<ColumnArticle, 'name' | 'content'>>({ name: '', content: '' })
   const isSetPayCode = ref<{ falg: number | string }>({ falg: '' })
   const pay_password = ref('')
@@ -95,8 +100,12 @@ export function useCommissionWithdrawals() {
   }
 
   async function getMoneyFunc(): Promise<void> {
-    const stats = await readAnswer($api.get(apiUrls.post62fb638cdfb64, {}))
-    if (stats) dataMoney.value = stats
+    const stats = await readOutcome($api.get(apiUrls.post62fb638cdfb64, {}))
+    if (stats.ok) {
+      dataMoney.value = stats.data
+      statsLoaded.value = true
+    }
+    statsFailed.value = !stats.ok && !statsLoaded.value
   }
 
   async function searchAccountFunc(): Promise<void> {
@@ -130,6 +139,12 @@ export function useCommissionWithdrawals() {
 
   function queryMessageFunc(): void {
     if (done) return
+    // without the statistics nothing can be judged, and the typed amount stays
+    if (!statsLoaded.value) {
+      toast(t('加载失败，点击重试'))
+      void getMoneyFunc()
+      return
+    }
     const step = withdrawalStep({
       cash_fee: cash_fee.value,
       available: available.value,
@@ -254,6 +269,8 @@ export function useCommissionWithdrawals() {
     method_name,
     rulesText,
     dataMoney,
+    statsFailed,
+    getMoneyFunc,
     dataEssay,
     pay_password,
     xianshi,
