@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { defineComponent, ref } from 'vue'
+import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import OvikInput from './ovik-input.vue'
 import { placeholderVars } from './style-text'
