@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/framework/navigation', () => ({
-  getCurrentPages: vi.fn(() => []),
-  navigateBack: vi.fn(() => true),
+  backPress: vi.fn(() => true),
   switchTab: vi.fn(() => true),
 }))
 
@@ -15,17 +14,16 @@ const global = { mocks: { $t: (k: string) => k } }
 describe('ovik-top-bar', () => {
   beforeEach(() => vi.clearAllMocks())
 
+  // the system back goes back a page, or the page takes it over; with nothing below it does nothing
   test.each([
-    ['goes back one page when there is a page below', 2, 'navigateBack', 1],
-    ['goes home when it is the only page', 1, 'switchTab', '/pages/tabBar/home/home'],
-  ] as const)('back arrow %s', async (_name, depth, op, arg) => {
-    vi.mocked(nav.getCurrentPages).mockReturnValue(
-      Array.from({ length: depth }, (_, id) => ({ id, route: '', query: {} })),
-    )
+    ['goes where the system back goes', true, []],
+    ['goes home when the system back has nowhere to go', false, [['/pages/tabBar/home/home']]],
+  ] as const)('back arrow %s', async (_name, wentBack, home) => {
+    vi.mocked(nav.backPress).mockReturnValue(wentBack)
     const w = mount(OvikTopBar, { props: { title: 'x' }, global })
     await w.get('button[aria-label="返回"]').trigger('click')
-    expect(nav[op]).toHaveBeenCalledExactlyOnceWith(arg)
-    expect(nav[op === 'switchTab' ? 'navigateBack' : 'switchTab']).not.toHaveBeenCalled()
+    expect(nav.backPress).toHaveBeenCalledOnce()
+    expect(vi.mocked(nav.switchTab).mock.calls).toEqual(home)
   })
 
   test('without back there is no arrow', () => {

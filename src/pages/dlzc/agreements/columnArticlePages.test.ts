@@ -12,9 +12,8 @@ vi.mock('@/common/request', async (importOriginal) => ({
   $api: { get },
 }))
 const navigation = vi.hoisted(() => ({
-  navigateBack: vi.fn(() => true),
+  backPress: vi.fn(() => true),
   switchTab: vi.fn(() => true),
-  getCurrentPages: vi.fn(() => [] as unknown[]),
 }))
 vi.mock('@/framework/navigation', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -99,15 +98,15 @@ describe('agreement and privacy-policy pages', () => {
     expect(body(w).html()).not.toContain('undefined')
   })
 
-  test.each<[string, number, unknown[][], unknown[][]]>([
-    ['goes back one page', 2, [[1]], []],
-    ['goes home when the page was opened alone', 1, [], [['/pages/tabBar/home/home']]],
-  ])('the back arrow %s', async (_, depth, back, home) => {
-    navigation.getCurrentPages.mockReturnValue(Array.from({ length: depth }, () => ({})))
+  test.each<[string, boolean, unknown[][]]>([
+    ['goes where the system back goes', true, []],
+    ['goes home when the page was opened alone', false, [['/pages/tabBar/home/home']]],
+  ])('the back arrow %s', async (_, wentBack, home) => {
+    navigation.backPress.mockReturnValue(wentBack)
     get.mockResolvedValue(answer(1, article()))
     const w = await openPage(Agreements)
     await w.get('button[aria-label="返回"]').trigger('click')
-    expect(navigation.navigateBack.mock.calls).toEqual(back)
+    expect(navigation.backPress).toHaveBeenCalledOnce()
     expect(navigation.switchTab.mock.calls).toEqual(home)
   })
 })
