@@ -64,7 +64,8 @@ test('push, redirect, back by two, switchTab and reLaunch keep the stack right',
   await nav(page, 'navigateTo', P1)
   await nav(page, 'navigateTo', P2)
   await nav(page, 'redirectTo', P3)
-  expect(await stack(page)).toEqual([HOME, P1, P3])
+  // a page not fetched yet replaces the top once its code has come
+  await expect.poll(() => stack(page)).toEqual([HOME, P1, P3])
   await expect(visiblePage(page)).toHaveAttribute('data-route', P3)
   await expect(page.locator('.fw-tabbar')).toHaveCount(0)
 
@@ -258,8 +259,13 @@ test.describe('short pages', () => {
         })
       await expect.poll(gap).toBe('rgb(245, 245, 245)')
       // a finger pulls the page down and lets go; once the page is back in place, the same holds
-      const track = scroller.locator('.van-pull-refresh__track')
-      const shift = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f)
+      // how far the page's own box stands below the top of the scroller
+      const content = scroller.locator('.van-pull-refresh__track > :not(.van-pull-refresh__head)').first()
+      const shift = () =>
+        content.evaluate(
+          (el) =>
+            el.getBoundingClientRect().top - el.closest('.fw-page__scroll')!.getBoundingClientRect().top,
+        )
       const cdp = await page.context().newCDPSession(page)
       const point = (y: number) => [{ x: 180, y }]
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(250) })
