@@ -29,6 +29,17 @@ async function merchantEntry(page: Page) {
   await visiblePage(page).getByTestId('merchant-entry').click()
 }
 
+/** A new member whose application waits for its review, on the status page. */
+async function applied(page: Page, request: APIRequestContext) {
+  const member = await newMember(page)
+  await submitApplication(request, member)
+  await merchantEntry(page)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', STATUS)
+  const banner = visiblePage(page).getByTestId('state-banner')
+  await expect(banner).toHaveText('待认证审核')
+  return { member, banner }
+}
+
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset')
   const later = page.getByRole('button', { name: '以后再说' })
@@ -119,13 +130,7 @@ test('the status page shows each state, masks the numbers, and leads on by repla
   page,
   request,
 }) => {
-  const member = await newMember(page)
-  await submitApplication(request, member)
-
-  await merchantEntry(page)
-  await expect(visiblePage(page)).toHaveAttribute('data-route', STATUS)
-  const banner = visiblePage(page).getByTestId('state-banner')
-  await expect(banner).toHaveText('待认证审核')
+  const { member, banner } = await applied(page, request)
   await expect(visiblePage(page).getByTestId('state-action')).toHaveCount(0)
   await expect(visiblePage(page).getByTestId('idcard-no')).toHaveText('110***********002X')
   await expect(visiblePage(page).getByTestId('account-id')).toHaveText('6222***********4458')
@@ -198,12 +203,7 @@ test('the status and package pages load again when the app comes back to the for
   page,
   request,
 }) => {
-  const member = await newMember(page)
-  await submitApplication(request, member)
-  await merchantEntry(page)
-  await expect(visiblePage(page)).toHaveAttribute('data-route', STATUS)
-  const banner = visiblePage(page).getByTestId('state-banner')
-  await expect(banner).toHaveText('待认证审核')
+  const { member, banner } = await applied(page, request)
 
   // decided while the shopper was in another app
   await review(request, member.token, 'reject', '身份证照片模糊')
