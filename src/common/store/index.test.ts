@@ -21,6 +21,11 @@ vi.mock('@/common/request', async () => ({
     request.ctx = ctx
   },
 }))
+// the real lookup, with its table loads counted
+vi.mock('@/common/locale', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/locale')>()
+  return { ...real, loadLocale: vi.fn(real.loadLocale) }
+})
 const notices = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/framework/notices', () => notices)
 
@@ -173,6 +178,18 @@ describe('locale', () => {
     expect(i18n.locale).toBe(expected.value)
     expect(globalData.locale).toBe(expected.value)
     expect(request.ctx?.getLocale?.()).toBe(expected.value)
+  })
+
+  test('a start in simplified script never fetches the traditional table', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(loadLocale).mockClear()
+      await useAppStore().initApp()
+      await vi.runAllTimersAsync()
+      expect(vi.mocked(loadLocale).mock.calls).toEqual([['zh-Hans']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   test('setLocale switches texts and requests at once and survives a restart', async () => {

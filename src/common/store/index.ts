@@ -46,7 +46,6 @@ export const STORAGE_KEYS = { locale: 'appLocale', searchHistory: 'appSearchHist
 
 export const SEARCH_HISTORY_LIMIT = 20
 const CART_COUNT_PARAMS: CartCountParams = { type: 'diy' }
-const PREFETCH_DELAY_MS = 2000
 
 function localeSetting(value: string): LocaleSetting {
   return { ...(LANGUAGES.find((l) => l.value === value) ?? LANGUAGES[0]) }
@@ -138,10 +137,7 @@ export const useAppStore = defineStore('app', () => {
       if ('user_token' in saved)
         persist(() => secureSet(SECURE_KEYS.userInfo, JSON.stringify(userInfo.value)))
     }
-    // the other table, a little later, so that a change of language relabels at once
-    setTimeout(() => {
-      for (const l of LANGUAGES) void loadLocale(l.value)
-    }, PREFETCH_DELAY_MS)
+    // the other script's table is fetched when a shopper chooses it (setLocale), not on every start
   }
 
   /** Signs in: the next request carries the token. */
