@@ -1,92 +1,156 @@
-// Navigation: a tap on the home tab's first goods card until the goods detail has drawn its name
-// and price, at 4× CPU slow-down. "First time" opens the detail once per fresh browser context (its
-// chunk not yet fetched); "warm" opens it again and again in one context. Median of 20 each.
-import { chromium, type Page } from '@playwright/test'
+// Navigation: a tap on the home tab's first goods card until the goods detail has drawn its first
+// screen (name, price, first picture and the bottom bar's buttons), at 4× CPU slow-down. The tap is a
+// thumb's: the finger rests HOLD_MS on the card, then lifts; times are read from the lift (when the
+// tap is a tap) and, beside it, from the touch.
+//   cold:  a fresh browser, tapped as soon as the home tab's first goods card is laid out;
+//   first: a fresh browser, tapped once the home tab has settled (its prefetches done);
+//   warm:  the same card again and again in one browser.
+// The builds take turns, run by run, so that a machine busy for a while weighs on each alike.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { chromiumPath, startServer, stop } from './server'
+import type { StartupTarget as BenchTarget } from './startup'
 
-const RUNS = 20
-const DETAIL = '/pages/fl/shopDetail/shopDetail'
+// BENCH_DETAIL_RUNS: fewer runs, as while working on the detail
+const RUNS = Number(process.env.BENCH_DETAIL_RUNS ?? 20)
+const HOLD_MS = 90
+export const DETAIL = '/pages/fl/shopDetail/shopDetail'
+const HOME_CARD = '.fw-page[data-route="/pages/tabBar/home/home"] [data-goods-card]'
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+]
+
+export interface TapFigures {
+  /** from the lift of the finger */
+  fromLiftMs: number
+  /** from the touch */
+  fromTouchMs: number
+}
 
 export interface NavigationResult {
-  firstMs: number
-  warmMs: number
-  firstRunsMs: number[]
-  warmRunsMs: number[]
+  cold: TapFigures[]
+  first: TapFigures[]
+  warm: TapFigures[]
 }
 
-const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)]
+export const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)]
+export const p95 = (runs: number[]) =>
+  [...runs].sort((a, b) => a - b)[Math.min(runs.length - 1, Math.ceil(runs.length * 0.95) - 1)]
 
-// as text: the runner would otherwise wrap the page's functions in helpers the page lacks
-const TAP_TO_DETAIL = `new Promise((resolve, reject) => {
-  const card = document.querySelector('.fw-page[data-route="/pages/tabBar/home/home"] [data-goods-card]')
-  if (!card) return reject(new Error('no goods card'))
-  const start = performance.now()
-  const seen = new MutationObserver(() => {
-    const page = [...document.querySelectorAll('.fw-page[data-route="${DETAIL}"]')].pop()
-    const name = page?.querySelector('[data-testid="goods-name"]')?.textContent?.trim()
-    const price = page?.querySelector('[data-testid="goods-price"]')?.textContent?.trim()
-    if (!name || !price || price === '￥') return
-    seen.disconnect()
-    requestAnimationFrame(() => resolve(performance.now() - start))
+// as text: the runner would otherwise wrap the page's functions in helpers the page lacks. It checks
+// each frame whether the top detail shows its first screen, and resolves after that frame is painted.
+const WATCH_DETAIL = `(() => {
+  const w = window
+  w.__detailDrawn = new Promise((resolve) => {
+    let touch = 0, lift = 0
+    addEventListener('touchstart', () => (touch = performance.now()), { capture: true, once: true })
+    addEventListener('touchend', () => (lift = performance.now()), { capture: true, once: true })
+    const drawn = () => {
+      const page = [...document.querySelectorAll('.fw-page[data-route="${DETAIL}"]')].pop()
+      if (!page) return false
+      const name = page.querySelector('[data-testid="goods-name"]')?.textContent?.trim()
+      const price = page.querySelector('[data-testid="goods-price"]')?.textContent?.trim()
+      const picture = page.querySelector('.goods-banner img')
+      const buttons = page.querySelector('[data-action="buy"], [data-testid="off-shelf"]')
+      return !!name && !!price && price !== '￥' && !!buttons && !!picture && picture.complete && picture.naturalWidth > 0
+    }
+    const frame = () => {
+      if (!touch || !drawn()) return requestAnimationFrame(frame)
+      // a message is delivered after the frame it was sent in has been painted
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        const end = performance.now()
+        resolve({ fromLiftMs: end - lift, fromTouchMs: end - touch })
+      }
+      channel.port2.postMessage(0)
+    }
+    requestAnimationFrame(frame)
   })
-  seen.observe(document.body, { childList: true, subtree: true, characterData: true })
-  card.click()
-})`
+})()`
 
-/** From the tap to the frame after the detail shows a name and a price. */
-const tapToDetail = (page: Page) => page.evaluate<number>(TAP_TO_DETAIL)
-
-// the browser's back: the production build has no test hooks, and the app takes it as a back press
-async function back(page: Page) {
-  await page.evaluate(() => history.back())
-  await page.locator(`.fw-page[data-route="${DETAIL}"]`).waitFor({ state: 'detached' })
+/** A thumb's tap in the middle of the first home card: touch, rest, lift. */
+export async function tapCard(page: Page, cdp: CDPSession): Promise<TapFigures> {
+  const card = page.locator(HOME_CARD).first()
+  // the goods come below the banners and zones: the shopper has scrolled down to them
+  await card.scrollIntoViewIfNeeded()
+  const box = await card.boundingBox()
+  if (!box) throw new Error('no goods card to tap')
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 100) }
+  await page.evaluate(WATCH_DETAIL)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await sleep(HOLD_MS)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  return page.evaluate<TapFigures>('window.__detailDrawn')
 }
 
-export async function measureGoodsDetail(port: number): Promise<NavigationResult> {
-  const server = await startServer(port)
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+/** The detail's back arrow, tapped; done when the detail has left the page stack. */
+export async function tapBack(page: Page) {
+  const detail = page.locator(`.fw-page[data-route="${DETAIL}"]`)
+  await detail.locator('[data-action="back"]').tap()
+  await detail.waitFor({ state: 'detached' })
+}
+
+export async function freshHome(
+  browser: Browser,
+  port: number,
+  settled: boolean,
+  onRequest?: (url: string) => void,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
   })
-  const fresh = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`http://127.0.0.1:${port}/`)
-    await page.locator('[data-goods-card]').first().waitFor()
-    // the other tabs are fetched once the home tab has drawn; let that settle as a shopper would
-    await page.waitForLoadState('networkidle')
-    return { context, page }
-  }
+  if (onRequest) context.on('request', (r) => onRequest(r.url()))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`http://127.0.0.1:${port}/`)
+  await page.locator(HOME_CARD).first().waitFor()
+  // the other tabs and the detail are fetched once the home tab has drawn; let that settle
+  if (settled) await page.waitForLoadState('networkidle')
+  return { context, page, cdp }
+}
+
+async function oneFresh(browser: Browser, port: number, settled: boolean): Promise<TapFigures> {
+  const { context, page, cdp } = await freshHome(browser, port, settled)
   try {
-    const firstRunsMs: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await fresh()
-      firstRunsMs.push(await tapToDetail(page))
-      await context.close()
-    }
-    const warmRunsMs: number[] = []
-    const { context, page } = await fresh()
-    await tapToDetail(page)
-    await back(page)
-    for (let i = 0; i < RUNS; i++) {
-      warmRunsMs.push(await tapToDetail(page))
-      await back(page)
-    }
+    return await tapCard(page, cdp)
+  } finally {
     await context.close()
-    return { firstMs: median(firstRunsMs), warmMs: median(warmRunsMs), firstRunsMs, warmRunsMs }
+  }
+}
+
+export async function measureGoodsDetail(targets: BenchTarget[]): Promise<NavigationResult[]> {
+  const servers = await Promise.all(targets.map((t) => startServer(t.port, t.distDir)))
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const results: NavigationResult[] = targets.map(() => ({ cold: [], first: [], warm: [] }))
+  try {
+    for (let i = 0; i < RUNS; i++)
+      for (const [k, t] of targets.entries()) {
+        results[k].cold.push(await oneFresh(browser, t.port, false))
+        results[k].first.push(await oneFresh(browser, t.port, true))
+      }
+    const warm = await Promise.all(targets.map((t) => freshHome(browser, t.port, true)))
+    try {
+      for (const w of warm) {
+        await tapCard(w.page, w.cdp)
+        await tapBack(w.page)
+      }
+      for (let i = 0; i < RUNS; i++)
+        for (const [k, w] of warm.entries()) {
+          results[k].warm.push(await tapCard(w.page, w.cdp))
+          await tapBack(w.page)
+        }
+    } finally {
+      await Promise.all(warm.map((w) => w.context.close()))
+    }
+    return results
   } finally {
     await browser.close()
-    stop(server)
+    servers.forEach(stop)
   }
 }

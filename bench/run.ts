@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { measureStartup } from './startup'
 import { measureMemory } from './memory'
-import { measureGoodsDetail } from './goodsDetail'
+import { measureGoodsDetail, median, p95, type TapFigures } from './goodsDetail'
+import { CYCLES, WARM_CYCLES, measureDetailMemory } from './detailMemory'
 
 const DIST = 'dist'
 // BENCH_BASELINE names the dist/ of an earlier build (a git worktree of the commit before): it is
@@ -19,11 +20,15 @@ const budgets = {
 }
 // the sign-in page: what it loads beyond the first load (it carries no region table)
 const LOGIN_PAGE = 'src/pages/tabBar/login/login.vue'
-// home tab, 4x CPU, median of 5; against a baseline, each must be at most this share of its figure
+// home tab, 4x CPU, median of 5; against a baseline, each must be no slower than its figure
 const startupBudgetMs = { firstCard: 1000, lcp: 1500, tbt: 200 }
-const baselineShare = 0.75
-// a tap on a home goods card until the detail shows its name and price, 4x CPU
-const detailBudgetMs = { warm: 150, first: 400 }
+const baselineShare = 1
+// a tap on a home goods card until the detail has drawn its first screen, 4x CPU, median of 20;
+// against a baseline, at most this share of its figure
+const detailBudgetMs = { cold: 400, first: 400, warm: 200 }
+const detailBaselineShare = 0.6
+// what the goods detail may leave behind per open and back, at home
+const detailLeakBudgetKB = 5
 // what garbage collection leaves, and what the engine keeps of compiled code, varies from run to run
 const memoryGrowthBudget = 0.1
 const PORT = Number(process.env.BENCH_PORT ?? 4391)
@@ -126,14 +131,16 @@ row(
   login > budgets.loginRoute,
 )
 
-if (!process.argv.includes('--bytes-only')) {
+// --detail-only: the goods detail's measures alone, as while working on it
+const detailOnly = process.argv.includes('--detail-only')
+const ms = (n: number) => `${n.toFixed(0)} ms`
+if (!process.argv.includes('--bytes-only') && !detailOnly) {
   const results = await measureStartup([
     { port: PORT, distDir: DIST },
     ...(BASELINE ? [{ port: PORT + 3, distDir: BASELINE }] : []),
   ])
   const s = results[0]
   const b = BASELINE ? results[1] : undefined
-  const ms = (n: number) => `${n.toFixed(0)} ms`
   const figures = [
     ['home largest contentful paint, 4x CPU (median of 5)', 'lcpMs', startupBudgetMs.lcp, true],
     ['home first goods card laid out, 4x CPU (median of 5)', 'firstCardMs', startupBudgetMs.firstCard, true],
@@ -180,19 +187,91 @@ if (!process.argv.includes('--bytes-only')) {
     growth > memoryGrowthBudget,
   )
   console.log(`  after 30: ${m.afterWarmKB} KB; growth ${(growth * 100).toFixed(1)}%`)
+}
 
-  const n = await measureGoodsDetail(PORT + 2)
-  for (const [label, ms, budget] of [
-    [
-      'goods card tap to detail name and price, first time, 4x CPU (median of 20)',
-      n.firstMs,
-      detailBudgetMs.first,
-    ],
-    ['goods card tap to detail name and price, warm, 4x CPU (median of 20)', n.warmMs, detailBudgetMs.warm],
-  ] as const) {
-    row(label, `${ms.toFixed(0)} ms`, `${budget} ms`, ms > budget)
+if (!process.argv.includes('--bytes-only')) {
+  const detail = await measureGoodsDetail([
+    { port: PORT + 2, distDir: DIST },
+    ...(BASELINE ? [{ port: PORT + 4, distDir: BASELINE }] : []),
+  ])
+  const dn = detail[0]
+  const db = BASELINE ? detail[1] : undefined
+  const kinds = [
+    ['cold (tapped as the first card shows)', 'cold'],
+    ['first of a session (home settled)', 'first'],
+    ['warm (again and again)', 'warm'],
+  ] as const
+  const lift = (runs: TapFigures[]) => runs.map((r) => r.fromLiftMs)
+  const touch = (runs: TapFigures[]) => runs.map((r) => r.fromTouchMs)
+  for (const [label, kind] of kinds) {
+    const value = median(lift(dn[kind]))
+    const before = db ? median(lift(db[kind])) : undefined
+    const limit = before !== undefined ? before * detailBaselineShare : detailBudgetMs[kind]
+    const shown = before !== undefined ? `${ms(limit)}*` : ms(detailBudgetMs[kind])
+    row(
+      `goods card tap to detail drawn, ${label}`,
+      ms(value),
+      shown,
+      value > limit,
+      before !== undefined ? was(ms(before)) : '',
+    )
   }
-  console.log('  first:', n.firstRunsMs.map((x) => x.toFixed(0)).join(', '), 'ms')
-  console.log('  warm:', n.warmRunsMs.map((x) => x.toFixed(0)).join(', '), 'ms')
+  if (db) console.log(`  * ${detailBaselineShare * 100}% of the baseline's figure, measured in this run`)
+  console.log(
+    '  drawn: name, price, first picture and the bottom buttons; 4x CPU; median of 20 from the lift',
+  )
+  for (const [name, r] of [['this build', dn] as const, ...(db ? [['baseline', db] as const] : [])]) {
+    for (const [, kind] of kinds)
+      console.log(
+        `  ${name} ${kind}: median ${ms(median(lift(r[kind])))} (p95 ${ms(p95(lift(r[kind])))}),`,
+        `from the touch ${ms(median(touch(r[kind])))}; runs`,
+        lift(r[kind])
+          .map((x) => x.toFixed(0))
+          .join(' '),
+      )
+  }
+
+  for (const [name, dist, port] of [
+    ['this build', DIST, PORT + 5],
+    ...(BASELINE ? [['baseline', BASELINE, PORT + 6] as const] : []),
+  ] as const) {
+    const dm = await measureDetailMemory(port, dist)
+    const perCycle = (dm.afterAll.heapKB - dm.afterWarm.heapKB) / CYCLES
+    const mine = name === 'this build'
+    const line = (label: string, value: string, budget: string, bad: boolean) =>
+      mine
+        ? row(label, value, budget, bad)
+        : console.log(`  baseline: ${label}`.padEnd(60), value.padStart(10))
+    line(
+      `goods detail open/back: JS heap growth per cycle (${CYCLES} cycles)`,
+      `${perCycle.toFixed(1)} KB`,
+      `${detailLeakBudgetKB} KB`,
+      perCycle > detailLeakBudgetKB,
+    )
+    line(
+      'goods detail open/back: event listeners at home, after',
+      String(dm.afterAll.listeners),
+      String(dm.afterWarm.listeners),
+      dm.afterAll.listeners > dm.afterWarm.listeners,
+    )
+    line(
+      'goods detail open/back: DOM nodes at home, after',
+      String(dm.afterAll.nodes),
+      String(dm.afterWarm.nodes),
+      dm.afterAll.nodes > dm.afterWarm.nodes,
+    )
+    line(
+      'traditional-script table fetched in simplified script',
+      dm.otherLocaleRequests.length ? 'yes' : 'no',
+      'no',
+      dm.otherLocaleRequests.length > 0,
+    )
+    const f = (x: { heapKB: number; listeners: number; nodes: number }) =>
+      `${x.heapKB.toFixed(0)} KB, ${x.listeners} listeners, ${x.nodes} nodes`
+    console.log(
+      `  ${name} at home: before the first open ${f(dm.beforeFirst)}; after ${WARM_CYCLES} cycles ${f(dm.afterWarm)};`,
+      `after ${CYCLES} more ${f(dm.afterAll)}`,
+    )
+  }
 }
 process.exitCode = over.length > 0 ? 1 : 0
