@@ -1,11 +1,11 @@
-import { configureStack, findRoute, isTabPath, navigateTo, switchTab } from './stack'
+import { configureStack, findRoute, isTabPath, navigateTo, preloadPage, switchTab } from './stack'
 import { configureTabBar } from './tabBar'
 import { addressFromLocation, installHistory } from './history'
 import { installLayout } from './layout'
 import { preloadToasts } from './notices'
 import { preloadImage } from './preloadImage'
 import { normalizePath } from './query'
-import type { FrameworkConfig, PageLoader } from './types'
+import type { FrameworkConfig } from './types'
 
 export type { FrameworkConfig, RouteDef, TabBarConfig, PageInstance, PageQuery } from './types'
 export { default as PageHost } from './PageHost.vue'
@@ -55,10 +55,7 @@ function prefetchTabs(config: FrameworkConfig) {
       ...config.tabBar.list.map((t) => normalizePath(t.pagePath)),
       ...(config.prefetchPages ?? []),
     ]
-    for (const path of paths) {
-      const src = config.pages[path]
-      if (typeof src === 'function') void (src as PageLoader)().catch(() => undefined)
-    }
+    for (const path of paths) void preloadPage(path).catch(() => undefined)
   }
   const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
   // the first page is drawn in the start-up's task: half a second later, at the first idle moment, the

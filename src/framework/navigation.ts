@@ -7,6 +7,7 @@ export {
   getCurrentPages,
   backPress,
   appShow,
+  preparePage,
 } from './stack'
 export { startPullDownRefresh, stopPullDownRefresh } from './pullDown'
 import { topPage } from './stack'

@@ -12,8 +12,10 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   reLaunch,
   redirectTo,
+  stack,
   switchTab,
 } from './stack'
 import { configureTabBar } from './tabBar'
@@ -251,6 +253,7 @@ describe('page stack life cycle', () => {
   test('a page shown again keeps the scroll it was left at', async () => {
     const scroller = () => wrapper.findAll('.fw-page__scroll')[0].element as HTMLElement
     scroller().scrollTop = 420
+    scroller().dispatchEvent(new Event('scroll'))
     navigateTo(p1)
     await settle()
     scroller().scrollTop = 0
@@ -354,5 +357,37 @@ describe('a page whose code does not come', () => {
     redirectTo(p2)
     await flush()
     expect(routesOnStack()).toEqual(['tabA', 'p2'])
+  })
+})
+
+describe('lazily loaded pages', () => {
+  const loader = vi.fn(() => Promise.resolve({ default: recorder('lazy') }))
+  beforeEach(async () => {
+    wrapper.unmount()
+    loader.mockClear()
+    configureStack({ ...config, pages: { ...config.pages, [p1]: loader } })
+    wrapper = mount(PageHost)
+    switchTab(tabA)
+    await settle()
+  })
+
+  test('are fetched once: opened again, the page is there in the tap that opens it', async () => {
+    const top = () => stack[stack.length - 1]
+    navigateTo(p1)
+    expect(top().component.value).toBeNull()
+    await vi.waitFor(() => expect(log).toContain('lazy.load'))
+    navigateBack()
+    navigateTo(p1)
+    expect(top().component.value).not.toBeNull()
+    await settle()
+    expect(log.filter((l) => l === 'lazy.load')).toHaveLength(2)
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  test('fetched ahead by preloadPage, open at once the first time', async () => {
+    await preloadPage(p1)
+    navigateTo(p1)
+    expect(stack[stack.length - 1].component.value).not.toBeNull()
+    expect(loader).toHaveBeenCalledTimes(1)
   })
 })

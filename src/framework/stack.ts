@@ -137,6 +137,22 @@ function loadComponent(entry: PageEntry): void {
     )
 }
 
+/** Fetches a page's code ahead of its opening, and keeps it: the page then mounts in the tap that opens it. */
+export function preloadPage(path: string): Promise<Component> {
+  return fetchPage(path)
+}
+
+/**
+ * Readies the page of `address` before it is opened: fetches its code and starts what it asked for
+ * in `preparePages`. Nothing is opened; an address of no page does nothing.
+ */
+export function preparePage(address: string): void {
+  const { path, query } = parseUrl(address)
+  if (!rt().routes.has(path)) return
+  preloadPage(path).catch(() => undefined)
+  rt().config.preparePages?.[path]?.(query)
+}
+
 /** Fetches again the code of a page that could not be fetched; the page opens once it has come. */
 export function retryPage(entry: PageEntry): void {
   if (entry.state.loadFailed) loadComponent(entry)
@@ -187,11 +203,10 @@ function show(entry: PageEntry) {
   // otherwise pageReady shows it once its hooks exist
 }
 
+// the scroll offset was kept by the frame as the page scrolled: reading it here would lay out the
+// page in the middle of the tap that opens the next one
 function hide(entry: PageEntry) {
-  if (entry.state.loaded) {
-    if (entry.scrollEl) entry.state.scrollTop = entry.scrollEl.scrollTop
-    callHook(entry, 'hide')
-  }
+  if (entry.state.loaded) callHook(entry, 'hide')
 }
 
 function unload(entry: PageEntry) {

@@ -56,6 +56,11 @@ export interface FrameworkConfig {
   openAddress?: (address: string) => void
   /** pages fetched with the other tabs, because a tap on the first page most likely opens them */
   prefetchPages?: string[]
+  /**
+   * by route path: what a page asks for first, started by `preparePage` before the page exists (as
+   * the finger touches what opens it), with the query the page will get
+   */
+  preparePages?: Partial<Record<string, (query: PageQuery) => void>>
 }
 
 export interface PageInstance {
