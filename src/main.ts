@@ -7,6 +7,9 @@ import { pageEvents } from '@/framework/events'
 import { appConfig, routes, tabBar } from '@/common/config/routes'
 import { $urouter } from '@/common/router'
 import { openFromOutside } from '@/common/router/outside'
+import { prepareOnTouch } from '@/common/router/touchPrepare'
+import { GOODS_DETAIL_PAGE } from '@/common/goods/addresses'
+import { prepareGoodsDetail } from '@/common/goods/goodsRecord'
 import { installSessionExpiry } from '@/common/account/sessionExpiry'
 import { useAppStore } from '@/common/store'
 import { launch, onAppShow } from '@/common/startup'
@@ -37,7 +40,9 @@ const config: FrameworkConfig = {
   // a reload, a bookmark, a shared link or a typed address passes the login gate like a tap
   openAddress: (address) => void openFromOutside(address),
   // nearly every tap on the home tab's goods opens the goods detail
-  prefetchPages: ['/pages/fl/shopDetail/shopDetail'],
+  prefetchPages: [GOODS_DETAIL_PAGE],
+  // the goods record is asked for as the finger touches a goods
+  preparePages: { [GOODS_DETAIL_PAGE]: prepareGoodsDetail },
 }
 
 // The entry tab's answers are asked for before the app mounts, so that its first screen is drawn
@@ -70,6 +75,7 @@ async function main() {
   await atMost(primeHomeRequests(), FIRST_SCREEN_WAIT_MS)
   app.mount('#app')
   startFramework(config)
+  prepareOnTouch()
   onHardwareBack(navigation.backPress)
   // a page's onShow also runs when the app comes back to the foreground
   onForeground(navigation.appShow)

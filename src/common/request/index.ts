@@ -96,15 +96,23 @@ function takePrimed(url: string, params: RequestParams | undefined): Promise<Api
 /**
  * Sends a GET before the page that needs it exists: the first `$api` GET of the same path with the
  * same parameters (in any order) takes its answer, or its failure, instead of asking again; later
- * calls ask the back end. Resolves, never rejects, once the answer or the failure is in.
+ * calls ask the back end. The same GET primed again while the first waits is not sent twice.
+ * Resolves, never rejects, with the answer once it is in (undefined after a failure).
  */
-export function primeGet<P extends OperationRef>(path: P, ...[params]: CallArgs<P>): Promise<void> {
+export function primeGet<P extends OperationRef>(
+  path: P,
+  ...[params]: CallArgs<P>
+): Promise<ApiResponse<DataOf<P>> | undefined> {
   const url = resolvePath(path)
-  const answer = send('GET', url, params)
-  primed.set(primeKey(url, params), { answer, at: Date.now() })
+  const key = primeKey(url, params)
+  // answers nobody took (a goods touched, then scrolled past) are not kept past their time
+  for (const [k, p] of primed) if (Date.now() - p.at > PRIMED_TTL_MS) primed.delete(k)
+  const waiting = primed.get(key)
+  const answer = waiting?.answer ?? send('GET', url, params)
+  if (!waiting) primed.set(key, { answer, at: Date.now() })
   // the caller that takes it handles a failure; one that never comes leaves it unhandled otherwise
   return answer.then(
-    () => undefined,
+    (res) => res as ApiResponse<DataOf<P>>,
     () => undefined,
   )
 }

@@ -39,6 +39,7 @@ import { hideLoading, showToast } from '@/framework/notices'
 import { saveImageToAlbum } from '@/platform/album'
 import { setShareCardProvider, shareToWechat, type MiniProgramCard } from '@/platform/wechatShare'
 import type { SpecsPopupMode } from '@/components/ovik-specs-popup/ovik-specs-popup.vue'
+import { goodsRecordParams } from '@/common/goods/goodsRecord'
 import { SIGNED_OUT, type GuardedAction } from './goodsView'
 
 export const DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail' satisfies PagePath
@@ -172,15 +173,12 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
   }
 
   async function getDetailFunc(): Promise<void> {
-    const data = await readAnswer(
-      $api.get(apiUrls.post641987361d887, {
-        goods_id: id.value,
-        user_id: userInfo.value.id ?? '',
-        city: store.city,
-      }),
-    ).finally(() => {
-      ovikPageloading.value = false
-    })
+    // the same parameters as the request started at the touch of the goods, whose answer it takes
+    const data = await readAnswer($api.get(apiUrls.post641987361d887, goodsRecordParams(id.value))).finally(
+      () => {
+        ovikPageloading.value = false
+      },
+    )
     if (data === undefined) {
       loadFailed.value = !goodsShown
       return

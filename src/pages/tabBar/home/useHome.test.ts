@@ -324,7 +324,7 @@ describe('requests sent ahead of the page', () => {
       )}`
     vi.mocked(primeGet).mockImplementation((path: string, params?: object) => {
       early.push(asText(path.slice(-13), params))
-      return Promise.resolve()
+      return Promise.resolve(undefined)
     })
     await primeHomeRequests()
     openHome()
