@@ -41,11 +41,11 @@ export const p95 = (runs: number[]) =>
   [...runs].sort((a, b) => a - b)[Math.min(runs.length - 1, Math.ceil(runs.length * 0.95) - 1)]
 
 // as text: the runner would otherwise wrap the page's functions in helpers the page lacks. It checks
-// each frame whether the top detail shows its first screen, and resolves after that frame is painted.
+// at each change of the page and each picture loaded (no polling: a frame asked for each time would
+// make the page draw frames it would not draw), then resolves after the next frame is painted.
 const WATCH_DETAIL = `(() => {
-  const w = window
-  w.__detailDrawn = new Promise((resolve) => {
-    let touch = 0, lift = 0
+  window.__detailDrawn = new Promise((resolve) => {
+    let touch = 0, lift = 0, done = false
     addEventListener('touchstart', () => (touch = performance.now()), { capture: true, once: true })
     addEventListener('touchend', () => (lift = performance.now()), { capture: true, once: true })
     const drawn = () => {
@@ -57,17 +57,24 @@ const WATCH_DETAIL = `(() => {
       const buttons = page.querySelector('[data-action="buy"], [data-testid="off-shelf"]')
       return !!name && !!price && price !== '￥' && !!buttons && !!picture && picture.complete && picture.naturalWidth > 0
     }
-    const frame = () => {
-      if (!touch || !drawn()) return requestAnimationFrame(frame)
-      // a message is delivered after the frame it was sent in has been painted
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        const end = performance.now()
-        resolve({ fromLiftMs: end - lift, fromTouchMs: end - touch })
-      }
-      channel.port2.postMessage(0)
+    const check = () => {
+      if (done || !touch || !drawn()) return
+      done = true
+      seen.disconnect()
+      removeEventListener('load', check, true)
+      // a message sent in a frame's callback is delivered once that frame has been painted
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          const end = performance.now()
+          resolve({ fromLiftMs: end - lift, fromTouchMs: end - touch })
+        }
+        channel.port2.postMessage(0)
+      })
     }
-    requestAnimationFrame(frame)
+    const seen = new MutationObserver(check)
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+    addEventListener('load', check, true)
   })
 })()`
 

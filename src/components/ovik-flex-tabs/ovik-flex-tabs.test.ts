@@ -85,7 +85,10 @@ describe('ovik-flex-tabs', () => {
 
   test('the underline moves under the new tab and the measures are marked ready', async () => {
     const w = strip({ modelValue: 'all' })
+    // nothing is laid out while its page mounts: measured once the strip has been painted
     await flushPromises()
+    expect(Element.prototype.getBoundingClientRect).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(w.emitted('update:tabsInfo')).toBeDefined())
     await w.setProps({ modelValue: 'finish' })
     await nextTick()
     const reports = w.emitted('update:tabsInfo') as [TabsInfo][]

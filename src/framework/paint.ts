@@ -1,0 +1,31 @@
+// Work that may wait until the screen it follows has been drawn: the sections below the first
+// screenful, measures of what was just laid out.
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+
+/** Runs `fn` once the next frame has been painted (layout is then clean to read); returns a cancel. */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // a frame's callbacks run before it is painted; a task they post runs after
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** True from the first paint after `shown` became true, and from then on; for a component's setup. */
+export function usePaintedAfter(shown: () => boolean): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  let cancel: (() => void) | undefined
+  watch(
+    shown,
+    (now) => {
+      if (now && !cancel) cancel = afterNextPaint(() => (painted.value = true))
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => cancel?.())
+  return painted
+}
