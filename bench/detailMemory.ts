@@ -1,13 +1,15 @@
 // Memory of the goods detail: open it from the home tab and go back, again and again, in the
 // production build at 4× CPU. The home tab's figures (JS heap, event listeners, DOM nodes) are read
-// after WARM_CYCLES (the detail's chunks fetched, the engine's code compiled) and again after CYCLES
-// more: what a detail leaves behind on unload shows as the difference. The figures before the first
-// open are printed too.
+// after WARM_CYCLES and again after CYCLES more: what a detail leaves behind on unload shows as the
+// difference. The engine keeps compiling hot code for the first few dozen cycles (a heap snapshot
+// shows it as code, not as objects of the app), and the first open fetches the detail's later chunks
+// (a link element each): both come before the first reading. The figures before the first open are
+// printed too.
 import { chromium, type CDPSession } from '@playwright/test'
 import { chromiumPath, startServer, stop } from './server'
 import { BROWSER_ARGS, DETAIL, freshHome, tapBack } from './goodsDetail'
 
-export const WARM_CYCLES = 5
+export const WARM_CYCLES = 30
 export const CYCLES = 50
 
 export interface HomeFigures {
