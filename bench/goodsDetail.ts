@@ -42,7 +42,9 @@ export const p95 = (runs: number[]) =>
 
 // as text: the runner would otherwise wrap the page's functions in helpers the page lacks. It checks
 // at each change of the page and each picture loaded (no polling: a frame asked for each time would
-// make the page draw frames it would not draw), then resolves after the next frame is painted.
+// make the page draw frames it would not draw). The time is taken in the frame that draws it, once
+// that frame is laid out and ready to paint: a resize observation is delivered then (a task posted
+// for after the paint may wait behind the next frame, and so count work the page defers to it).
 const WATCH_DETAIL = `(() => {
   window.__detailDrawn = new Promise((resolve) => {
     let touch = 0, lift = 0, done = false
@@ -62,14 +64,13 @@ const WATCH_DETAIL = `(() => {
       done = true
       seen.disconnect()
       removeEventListener('load', check, true)
-      // a message sent in a frame's callback is delivered once that frame has been painted
       requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => {
+        const laidOut = new ResizeObserver(() => {
+          laidOut.disconnect()
           const end = performance.now()
           resolve({ fromLiftMs: end - lift, fromTouchMs: end - touch })
-        }
-        channel.port2.postMessage(0)
+        })
+        laidOut.observe(document.body)
       })
     }
     const seen = new MutationObserver(check)

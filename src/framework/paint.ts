@@ -4,15 +4,12 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 /** Runs `fn` once the next frame has been painted (layout is then clean to read); returns a cancel. */
 export function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  // a frame's callbacks run before it is painted; a task they post runs after
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0)
+  // a frame's callbacks run before it is painted: the one asked for in them comes with the frame
+  // after, before anything of it is laid out
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(fn)
   })
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
+  return () => cancelAnimationFrame(frame)
 }
 
 /** True from the first paint after `shown` became true, and from then on; for a component's setup. */
