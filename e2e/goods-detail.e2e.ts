@@ -66,6 +66,34 @@ test.describe('goods detail', () => {
     await page.goto('/')
   })
 
+  test('the goods record is asked for as the finger touches the card, once, and the detail shows it', async ({
+    page,
+  }) => {
+    const records: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/641987361d887')) records.push(r.url())
+    })
+    const cdp = await page.context().newCDPSession(page)
+    const card = page.locator(`.fw-page[data-route="${HOME}"] [data-goods-card]`).first()
+    const name = detail(page).getByTestId('goods-name')
+    // twice: the second touch finds the first answer taken and asks again
+    for (const round of [1, 2]) {
+      await card.scrollIntoViewIfNeeded()
+      const box = (await card.boundingBox())!
+      const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 100) }
+      const asked = page.waitForRequest((r) => r.url().includes('/641987361d887'))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+      // the finger is still down: nothing has opened yet
+      await asked
+      expect(await topPage(page)).toMatchObject({ route: HOME })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await expect(name).not.toBeEmpty()
+      expect(records).toHaveLength(round)
+      await detail(page).locator('[data-action="back"]').click()
+      await expect(detail(page)).toHaveCount(0)
+    }
+  })
+
   test('choose, add to cart, buy now with the picked address', async ({ page }) => {
     await signIn(page)
     const id = await openFromHome(page)

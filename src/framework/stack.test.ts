@@ -13,6 +13,7 @@ import {
   navigateBack,
   navigateTo,
   preloadPage,
+  preparePage,
   reLaunch,
   redirectTo,
   stack,
@@ -382,6 +383,20 @@ describe('lazily loaded pages', () => {
     await settle()
     expect(log.filter((l) => l === 'lazy.load')).toHaveLength(2)
     expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  test('preparePage fetches the page and starts what it asked for, with the raw query; opens nothing', async () => {
+    const prepare = vi.fn()
+    configureStack({ ...config, pages: { ...config.pages, [p1]: loader }, preparePages: { [p1]: prepare } })
+    switchTab(tabA)
+    preparePage(`${p1}?id=7&name=%E4%B8%AD`)
+    preparePage('/pages/none/none/none?id=1')
+    expect(prepare.mock.calls).toEqual([[{ id: '7', name: '%E4%B8%AD' }]])
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(routesOnStack()).toEqual(['tabA'])
+    await settle()
+    navigateTo(p1)
+    expect(stack[stack.length - 1].component.value).not.toBeNull()
   })
 
   test('fetched ahead by preloadPage, open at once the first time', async () => {

@@ -496,6 +496,17 @@ describe('primed answers', () => {
     expect(echo.seen).toHaveLength(2)
   })
 
+  test('primed twice while waiting, it is sent once and both get the answer; once taken, it is sent again', async () => {
+    answerWith('early')
+    const [a, b] = await Promise.all([primeGet(GOODS, sent), primeGet(GOODS, { ...sent })])
+    expect([a?.data.data, b?.data.data]).toEqual(['early', 'early'])
+    expect(echo.seen).toHaveLength(1)
+    await $api.get(GOODS, sent)
+    expect(echo.seen).toHaveLength(1)
+    await primeGet(GOODS, sent)
+    expect(echo.seen).toHaveLength(2)
+  })
+
   test('a failed early request reaches its caller as the failure, with one notice', async () => {
     useServer(mockBase)
     await fault('drop')
