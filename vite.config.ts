@@ -54,7 +54,8 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'test' ? null : mockServerPlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'), mode),
-    compileHintsPlugin(),
+    // the goods detail: fetched after the home tab, opened by nearly every first tap
+    compileHintsPlugin(['/src/pages/fl/shopDetail/shopDetail.vue']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVar()] } },
