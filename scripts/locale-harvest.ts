@@ -5,7 +5,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import * as OpenCC from 'opencc-js'
 import { extractKeys, isHarvestedFile } from './locale-extract'
-import { HANS_OVERRIDES, HANT_OVERRIDES, HANT_PHRASES, UNTABLED_KEYS } from './locale-overrides'
+import { HANS_OVERRIDES, HANT_OVERRIDES, HANT_PHRASES, HANT_TERMS, UNTABLED_KEYS } from './locale-overrides'
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src')
 const LOCALE_DIR = join(SRC, 'common', 'locale')
@@ -31,9 +31,24 @@ export function sourceKeys(srcDir = SRC): Set<string> {
 
 export type Convert = (text: string) => string
 
+/** Converts the text around each kept term, so the dictionary never sees the term as part of a phrase. */
+function keepingTerms(
+  text: string,
+  terms: ReadonlyArray<readonly [string, string]>,
+  convert: Convert,
+): string {
+  const [first, ...rest] = terms
+  if (!first) return convert(text)
+  return text
+    .split(first[0])
+    .map((part) => keepingTerms(part, rest, convert))
+    .join(first[1])
+}
+
 export function taiwanConverter(): Convert {
   const toTw = OpenCC.Converter({ from: 'cn', to: 'twp' })
-  return (text) => HANT_PHRASES.reduce((s, [from, to]) => s.split(from).join(to), toTw(text))
+  return (text) =>
+    HANT_PHRASES.reduce((s, [from, to]) => s.split(from).join(to), keepingTerms(text, HANT_TERMS, toTw))
 }
 
 function sorted(entries: Iterable<[string, string]>): Record<string, string> {

@@ -96,6 +96,17 @@ export const HANT_OVERRIDES: Readonly<Record<string, string>> = {
   '登录失效，请重新登录': '登入失效，請重新登入',
 }
 
+/**
+ * Terms converted character for character, never reworded: the dictionary's computing sense would
+ * turn an account cancellation into a sign-out (注销 → 登出), a kind into a data type (类型 → 型別)
+ * and a review into an audit (审核 → 稽核).
+ */
+export const HANT_TERMS: ReadonlyArray<readonly [string, string]> = [
+  ['注销', '註銷'],
+  ['类型', '類型'],
+  ['审核', '審核'],
+]
+
 /** Taiwan wording applied to every converted zh-Hant value, longest phrases first. */
 export const HANT_PHRASES: ReadonlyArray<readonly [string, string]> = [
   ['返回首頁', '回首頁'],
@@ -124,7 +135,6 @@ export const UNTABLED_KEYS: readonly string[] = [
   '订单提交中',
   '温馨提示：',
   '移除',
-  '暂无可用优惠劵',
   '请输入正确的邮箱',
   '收货人不能包含特殊字符',
   '昵称不能输入表情',
