@@ -217,6 +217,12 @@ test.describe('checkout road', () => {
     expect(ops.last(SUBMIT)?.address_id).toBe(other.aid)
   })
 
+  test('without a coupon to use the platform coupon row says so', async ({ page }) => {
+    await newShopper(page)
+    await open(page, `${CONFIRM}?${PHONE}`)
+    await expect(pageOf(page, CONFIRM).locator('[data-platform-coupon]')).toContainText('暂无可用优惠券')
+  })
+
   test('nothing to pay: straight to the payment result', async ({ page }) => {
     await newShopper(page, { coupons: ['605'] })
     await open(page, `${CONFIRM}?goods_id=102&sku_id=1021&num=3&money=19.90&address_id=`)
