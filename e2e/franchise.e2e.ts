@@ -34,6 +34,18 @@ test('browse a category, open a project, sign up, and find it in the records', a
   await form(page).getByTestId('franchise-submit').click()
   await expect(toast(page)).toHaveText('请输入有效的预算金额')
 
+  // an error page from a proxy: the sign-up failed, and what was typed stays
+  await field(page, '请输入预算金额').pressSequentially('50000')
+  await onFirst(page, `**/${SIGN_UP}`, (route) =>
+    route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+  )
+  await form(page).getByTestId('franchise-submit').click()
+  await expect(toast(page)).toHaveText('提交失败，请稍后重试')
+  await expect(field(page, '请输入姓名')).toHaveValue('李雷')
+  await expect(field(page, '请输入手机号')).toHaveValue('13800000000')
+  await expect(field(page, '请输入预算金额')).toHaveValue('50000')
+  await page.unrouteAll()
+
   // a dropped connection: one notice, the form kept, and the retry signs up once
   await field(page, '请输入预算金额').fill('50000')
   await onFirst(page, `**/${SIGN_UP}`, (route) => route.abort('connectionfailed'))
