@@ -1,10 +1,10 @@
-// Finds the literal keys that source text passes to $t(...), t(...) and i18n.t(...).
+// Finds the literal keys that source text passes to $t(...), t(...), i18n.t(...) and textKey(...).
 // Kept free of Node APIs: the tables test runs it inside the app's own type scope.
 
 // `$t` may follow a dot (this.$t); a bare `t` may not follow a word character, `$` or a dot,
-// except as i18n.t; the key is a '' / "" / `` literal followed by `)` or `,`.
+// except as i18n.t; textKey marks a key that is looked up later through a variable; the key is a '' / "" / `` literal followed by `)` or `,`.
 const CALL =
-  /(?:\$t|(?<![\w$.])t|\bi18n\.t)\s*\(\s*(?:'((?:\\[\s\S]|[^'\\\n])*)'|"((?:\\[\s\S]|[^"\\\n])*)"|`((?:\\[\s\S]|[^`\\])*)`)\s*[,)]/g
+  /(?:\$t|(?<![\w$.])t|\bi18n\.t|(?<![\w$.])textKey)\s*\(\s*(?:'((?:\\[\s\S]|[^'\\\n])*)'|"((?:\\[\s\S]|[^"\\\n])*)"|`((?:\\[\s\S]|[^`\\])*)`)\s*[,)]/g
 
 function unescape(body: string): string {
   return body.replace(

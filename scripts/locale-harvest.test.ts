@@ -22,6 +22,8 @@ describe('extractKeys', () => {
     [`t(key)`, []],
     [`list.split('x'); set('y'); obj.t('z'); at('w')`, []],
     [`$t('重复'); $t('重复')`, ['重复']],
+    [`const tabs = [{ label: textKey('价格') }, { label: textKey("距离") }]`, ['价格', '距离']],
+    [`mytextKey('x'); a.textKey('y')`, []],
   ])('%s → %j', (source, keys) => {
     expect(extractKeys(source)).toEqual(keys)
   })

@@ -121,28 +121,6 @@ export const HANT_PHRASES: ReadonlyArray<readonly [string, string]> = [
 
 /** Keys that are looked up but that neither table holds: they show as written in both locales. */
 export const UNTABLED_KEYS: readonly string[] = [
-  '使用网络权限',
-  '与服务器进行数据交换，如同步用户数据、获取最新信息等',
-  '读取存储空间权限',
-  '访问用户的存储空间，如照片相册，以便用来上传图片，上传支付凭证，保存分享图片等场景',
-  '读取设备标识权限',
-  '根据设备特征提供定制化的用户体验',
-  '使用用户的摄像头，用于拍照上传头像，提交用户反馈等场景',
-  '定位权限',
-  '提供当前天气，添加地址等功能',
+  // the global page methods' own marker, not a text anybody reads
   'defVal',
-  '保存失败',
-  '订单提交中',
-  '温馨提示：',
-  '移除',
-  '请输入正确的邮箱',
-  '收货人不能包含特殊字符',
-  '昵称不能输入表情',
-  '财务审核失败',
-  '提现金额不足，请重新输入金额',
-  '加盟招商',
-  '请输入意向项目',
-  '意向项目',
-  '快车系统权限',
-  '未开启',
 ]

@@ -1,7 +1,7 @@
 // The account-security menus and the code pages of the settings: which rows a member gets, the
 // field checks of each code page in their order, and the loads they share.
 import { ref } from 'vue'
-import { t } from '@/common/locale'
+import { t, textKey } from '@/common/locale'
 import { $api, apiUrls, readAnswer, type UserInfoRecord } from '@/common/request'
 import { pageAddress } from '@/common/router'
 import { useAppStore, type AppSystemIdentification } from '@/common/store'
@@ -102,7 +102,7 @@ const newPasswordChecks: readonly Check[] = [
   [(v) => validate(v.password, 'require'), '请输入新密码'],
   [(v) => validate(v.password, 'password'), '请输入正确的密码（6~12位字母+数字）'],
   [(v) => validate(v.repeat, 'require'), '请再次输入新密码'],
-  [(v) => v.password === v.repeat, '两次输入的密码不一致'],
+  [(v) => v.password === v.repeat, textKey('两次输入的密码不一致')],
 ]
 
 // the new phone is tested for presence only: its area code and number go to the back end as typed

@@ -220,14 +220,14 @@ describe('the language switch', () => {
     expect(setLocale).toHaveBeenCalledExactlyOnceWith({ name, value: locale })
   })
 
-  test('after a switch the picker keeps the old locale\'s names, and the next visit starts at "1"', async () => {
+  test('a switch renames the picker\'s entries at once, and the next visit starts at "1"', async () => {
     const store = useAppStore()
     await loadLocale('zh-Hant')
     store.setLocale({ name: '中文 (繁体)', value: 'zh-Hant' })
     const form = useAccountForm()
+    expect(form.languageList.value.map((l) => l.name)).toEqual(['簡體中文', '繁體中文'])
     form.toggleLangFunc('1')
-    expect(form.languageList.map((l) => l.name)).toEqual(['簡體中文', '繁體中文'])
-    expect(useAccountForm().languageList.map((l) => l.name)).toEqual(['简体中文', '繁体中文'])
+    expect(form.languageList.value.map((l) => l.name)).toEqual(['简体中文', '繁体中文'])
     form.toggleLangFunc('2')
     expect(useAccountForm().languageID.value).toBe('1')
   })

@@ -195,11 +195,11 @@ export function useAccountForm(options: AccountFormOptions = {}) {
   const id_tk = ref(false)
   /** the language picker's value: "1" simplified, "2" traditional; "1" on every visit */
   const languageID = ref('1')
-  // looked up once: after a switch the entries keep the old locale's names until the next visit
-  const languageList: readonly OptionItem[] = [
+  // looked up as drawn, so a change of language renames the entries at once
+  const languageList = computed<readonly OptionItem[]>(() => [
     { name: t('简体中文'), value: '1' },
     { name: t('繁体中文'), value: '2' },
-  ]
+  ])
   const areaPickerShow = ref(false)
   const languagePickerShow = ref(false)
   /** the code senders' count-downs, one a kind: held here, they survive a switch of account kind */

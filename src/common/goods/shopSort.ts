@@ -1,4 +1,5 @@
 // The sort bar of the shop home and the shop goods page: comprehensive, sales, price and new goods.
+import { textKey } from '@/common/locale'
 import { flipOrder, sortArrow, type SortOrder } from './listView'
 
 export interface ShopSort {
@@ -13,10 +14,10 @@ export interface ShopSort {
 export type ShopSortTab = 1 | 2 | 3 | 4
 
 export const SHOP_SORT_TABS: readonly { tab: ShopSortTab; label: string; arrow: boolean }[] = [
-  { tab: 1, label: '综合', arrow: false },
-  { tab: 2, label: '销量', arrow: true },
-  { tab: 3, label: '价格', arrow: true },
-  { tab: 4, label: '新品', arrow: false },
+  { tab: 1, label: textKey('综合'), arrow: false },
+  { tab: 2, label: textKey('销量'), arrow: true },
+  { tab: 3, label: textKey('价格'), arrow: true },
+  { tab: 4, label: textKey('新品'), arrow: false },
 ]
 
 export const initialShopSort = (): ShopSort => ({ switch_type: '1', sort_type: 'desc', is_new: '0' })

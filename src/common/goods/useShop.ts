@@ -103,7 +103,7 @@ export function useShop() {
             : dataDetail.value.store_collection_num,
         }
       }
-      showToast({ title: t(follow ? '已关注' : '已取消'), ...TOAST })
+      showToast({ title: follow ? t('已关注') : t('已取消'), ...TOAST })
       // the state is already right: a failed reload must not replace the success with an error
       await getShopMessageFunc(true)
     } finally {

@@ -22,9 +22,10 @@ describe('lookup', () => {
     ['未使用', '未 使 用', '未使用'],
     ['kill-tips', '{num}人成功秒杀 成功为他们省了{price}', 'kill-tips'],
     ['z三', '三', '三'],
+    // the texts once shown as written are converted like the rest
+    ['订单提交中', '订单提交中', '訂單提交中'],
+    ['使用网络权限', '使用网络权限', '使用網路權限'],
     // in no table: as written in both locales
-    ['订单提交中', '订单提交中', '订单提交中'],
-    ['使用网络权限', '使用网络权限', '使用网络权限'],
     ['defVal', 'defVal', 'defVal'],
     ['一个没有的键', '一个没有的键', '一个没有的键'],
     // keys are matched as own entries only

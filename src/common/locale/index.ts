@@ -38,6 +38,14 @@ export function loadLocale(locale: string): Promise<void> {
     }))
 }
 
+/**
+ * Marks a literal as a locale key that a view or script looks up later through a variable
+ * (`$t(row.label)`), so that the harvest puts it in the tables; gives the key unchanged.
+ */
+export function textKey<Key extends string>(key: Key): Key {
+  return key
+}
+
 export const i18n = {
   /** The current locale, the one place the app keeps it; views that read texts redraw when it changes. */
   get locale(): string {

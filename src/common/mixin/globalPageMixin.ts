@@ -1,10 +1,10 @@
 // The page methods every page and component has: navigation by tapped elements, links from data,
 // tab texts, clipboard, dialling, image preview, poster export and named platform operations.
-import { toValue, type App, type ComponentPublicInstance, type MaybeRefOrGetter } from 'vue'
+import { toValue, watchEffect, type App, type ComponentPublicInstance, type MaybeRefOrGetter } from 'vue'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL } from '@/common/config/constants'
 import { getKey, setKey } from '@/common/config/keys'
 import { appConfig } from '@/common/config/routes'
-import { t } from '@/common/locale'
+import { t, textKey } from '@/common/locale'
 import { isTabPath, type PagePath } from '@/common/config/routes'
 import { $urouter, asPageAddress, pageAddress, pagePath } from '@/common/router'
 import { globalData, useAppStore } from '@/common/store'
@@ -88,20 +88,24 @@ export function mixinToPlayVideo(src: string | null | undefined): void {
   $urouter.navigateTo(pageAddress(VIDEO_PAGE, { src: String(src ?? '') }))
 }
 
+const TAB_TEXTS = [textKey('首页'), textKey('分类'), textKey('直播'), textKey('购物车'), textKey('我的')]
+
 /** Mode 1 (text or number) hides the live tab; anything else shows all five tabs. */
 export function setTabBarItem(mode?: unknown): void {
   const developMode =
     (typeof mode === 'number' || typeof mode === 'string') && String(mode).trim() !== '' && Number(mode) === 1
-  if (developMode) {
-    setTab({ index: 0, text: t('首页'), visible: true })
-    setTab({ index: 1, text: t('分类'), visible: true })
-    setTab({ index: 2, visible: false })
-    setTab({ index: 3, text: t('购物车'), visible: true })
-    setTab({ index: 4, text: t('我的'), visible: true })
-    return
-  }
-  const texts = [t('首页'), t('分类'), t('直播'), t('购物车'), t('我的')]
-  texts.forEach((text, index) => setTab({ index, text, visible: true }))
+  TAB_TEXTS.forEach((key, index) =>
+    // the hidden live tab keeps its text
+    setTab(developMode && index === 2 ? { index, visible: false } : { index, text: t(key), visible: true }),
+  )
+}
+
+/**
+ * Keeps the tab texts in the current language: a switch on any page, or the table arriving after
+ * it, relabels them, and their visibility stays as it is.
+ */
+function relabelTabBarWithLocale(): void {
+  watchEffect(() => TAB_TEXTS.forEach((key, index) => setTab({ index, text: t(key) })))
 }
 
 /**
@@ -257,6 +261,7 @@ function painterByNames(
 /** What every view reaches by name: the page methods and `STATIC_URL`; scripts import the functions. */
 export const globalPageMixin = {
   install(app: App): void {
+    relabelTabBarWithLocale()
     // global properties rather than a mixin: every component (Vant's too) would otherwise bind them all
     Object.assign(app.config.globalProperties, {
       STATIC_URL,

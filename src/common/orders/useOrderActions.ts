@@ -10,7 +10,7 @@ import { showToast } from '@/framework/notices'
 
 export type OrderDone = 'cancel' | 'remind' | 'receive' | 'delete'
 
-const toast = (text: string) => showToast({ title: t(text), icon: 'none', duration: 1500, mask: true })
+const toast = (text: string) => showToast({ title: text, icon: 'none', duration: 1500, mask: true })
 
 export function useOrderActions(onDone: (kind: OrderDone, orderId: string) => void) {
   const cancelType = ref<CancelReason[]>([])
@@ -41,7 +41,7 @@ export function useOrderActions(onDone: (kind: OrderDone, orderId: string) => vo
 
   function hasReason(): boolean {
     if (String(cancel_id.value) !== '') return true
-    $message.info('请选择取消原因')
+    $message.info(t('请选择取消原因'))
     return false
   }
 
@@ -72,7 +72,7 @@ export function useOrderActions(onDone: (kind: OrderDone, orderId: string) => vo
       ),
     )
     if (!done) return
-    toast('取消成功')
+    toast(t('取消成功'))
     $emit('shenqingchengg', 'shenqingchengg')
     popupCancel.value = false
     onDone('cancel', id)
@@ -83,7 +83,7 @@ export function useOrderActions(onDone: (kind: OrderDone, orderId: string) => vo
       readAnswer($api.dbPost(apiUrls.post62bec4f86725d, { order_id: String(id) })),
     )
     if (!done) return
-    toast('提醒成功')
+    toast(t('提醒成功'))
     $emit('shenqingchengg', 'shenqingchengg')
     onDone('remind', String(id))
   }
@@ -93,7 +93,7 @@ export function useOrderActions(onDone: (kind: OrderDone, orderId: string) => vo
       readAnswer($api.dbPost(apiUrls.post64218bff49e61, { order_id: String(id) })),
     )
     if (!done) return
-    toast('收货成功')
+    toast(t('收货成功'))
     $emit('shenqingchengg', 'shenqingchengg')
     onDone('receive', String(id))
   }
@@ -108,7 +108,7 @@ export function useOrderActions(onDone: (kind: OrderDone, orderId: string) => vo
     const done = await send(() => readAnswer($api.dbGet(apiUrls.post6447c3b69f234, { order_id: id })))
     if (!done) return
     popupDelete.value = false
-    toast('删除成功')
+    toast(t('删除成功'))
     $emit('shenqingchengg', 'shenqingchengg')
     onDone('delete', id)
   }

@@ -1,4 +1,5 @@
 // How the points pages show a price, an order state and a payment method.
+import { textKey } from '@/common/locale'
 import type { PointsOrderStatus, PointsOrderTab } from '@/common/request'
 
 type Translate = (text: string) => string
@@ -20,10 +21,10 @@ export function hasCashPart(shopPrice: unknown): boolean {
 }
 
 export const ORDER_TABS: readonly { value: PointsOrderTab; label: string }[] = [
-  { value: 'all', label: '全部' },
-  { value: 'shipped', label: '待发货' },
-  { value: 'received', label: '待收货' },
-  { value: 'Completed', label: '已完成' },
+  { value: 'all', label: textKey('全部') },
+  { value: 'shipped', label: textKey('待发货') },
+  { value: 'received', label: textKey('待收货') },
+  { value: 'Completed', label: textKey('已完成') },
 ]
 
 export interface OrderStateView {
@@ -34,11 +35,26 @@ export interface OrderStateView {
 }
 
 const STATES: Readonly<Record<PointsOrderStatus, OrderStateView>> = {
-  '0': { label: '待付款', title: '订单待付款', line: '剩余时间：', image: '290.png' },
-  '1': { label: '待发货', title: '订单待发货', line: '已付款，等待卖家发货', image: '291.png' },
-  '2': { label: '待收货', title: '订单待收货', line: '卖家已发货等待买家收货', image: '292.png' },
-  '4': { label: '已完成', title: '订单已完成', line: '', image: '293.png' },
-  '-1': { label: '已取消', title: '订单已取消', line: '', image: '294.png' },
+  '0': {
+    label: textKey('待付款'),
+    title: textKey('订单待付款'),
+    line: textKey('剩余时间：'),
+    image: '290.png',
+  },
+  '1': {
+    label: textKey('待发货'),
+    title: textKey('订单待发货'),
+    line: textKey('已付款，等待卖家发货'),
+    image: '291.png',
+  },
+  '2': {
+    label: textKey('待收货'),
+    title: textKey('订单待收货'),
+    line: textKey('卖家已发货等待买家收货'),
+    image: '292.png',
+  },
+  '4': { label: textKey('已完成'), title: textKey('订单已完成'), line: '', image: '293.png' },
+  '-1': { label: textKey('已取消'), title: textKey('订单已取消'), line: '', image: '294.png' },
 }
 
 export function orderState(status: unknown): OrderStateView | null {
@@ -67,20 +83,20 @@ export function orderActions(status: unknown, reminded: unknown): OrderAction[] 
 }
 
 export const ACTION_LABELS: Readonly<Record<OrderAction, string>> = {
-  cancel: '取消订单',
-  pay: '去付款',
-  remind: '提醒发货',
-  reminded: '已提醒',
-  logistics: '查看物流',
-  receive: '确认收货',
-  delete: '删除订单',
+  cancel: textKey('取消订单'),
+  pay: textKey('去付款'),
+  remind: textKey('提醒发货'),
+  reminded: textKey('已提醒'),
+  logistics: textKey('查看物流'),
+  receive: textKey('确认收货'),
+  delete: textKey('删除订单'),
 }
 
 const PAY_TYPE_NAMES: Readonly<Record<string, string>> = {
-  wxpay: '微信支付',
-  balance: '余额支付',
-  alipay: '支付宝支付',
-  integral: '积分支付',
+  wxpay: textKey('微信支付'),
+  balance: textKey('余额支付'),
+  alipay: textKey('支付宝支付'),
+  integral: textKey('积分支付'),
 }
 
 /** The name of a payment method; one outside the four known shows none. */

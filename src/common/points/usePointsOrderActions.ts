@@ -1,7 +1,7 @@
 // What the buttons of a points order do, on the records and on the detail alike. Each action that
 // sends waits for its answer before another can start, and the page reloads what it shows after.
 import { ref } from 'vue'
-import { t } from '@/common/locale'
+import { t, textKey } from '@/common/locale'
 import { $api, apiUrls, readAnswer } from '@/common/request'
 import { $urouter, pageAddress } from '@/common/router'
 import { $message } from '@/common/utils/message'
@@ -20,16 +20,16 @@ const OPERATIONS = {
 } as const
 
 const QUESTIONS: Partial<Record<Sending, string>> = {
-  cancel: '是否确认取消订单?',
-  receive: '是否确认收货?',
-  delete: '是否确认删除订单?',
+  cancel: textKey('是否确认取消订单?'),
+  receive: textKey('是否确认收货?'),
+  delete: textKey('是否确认删除订单?'),
 }
 
 const DONE: Record<Sending, string> = {
-  cancel: '取消成功',
-  remind: '提醒成功',
-  receive: '收货成功',
-  delete: '删除成功',
+  cancel: textKey('取消成功'),
+  remind: textKey('提醒成功'),
+  receive: textKey('收货成功'),
+  delete: textKey('删除成功'),
 }
 
 export function usePointsOrderActions(afterChange: (action: Sending) => void) {

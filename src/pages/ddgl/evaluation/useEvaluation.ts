@@ -1,7 +1,7 @@
 // The review of a received order: stars, words and pictures for each of its lines, sent once for
 // the whole order. The form shows only once the order has arrived, and a failed send keeps it all.
 import { computed, ref } from 'vue'
-import { t } from '@/common/locale'
+import { t, textKey } from '@/common/locale'
 import { $api, apiUrls, createSubmission, readAnswer } from '@/common/request'
 import type { ReviewLine, ReviewOrder } from '@/common/request/types'
 import { $message } from '@/common/utils/message'
@@ -13,7 +13,13 @@ import { showToast } from '@/framework/notices'
 export const ORDER_LIST = '/pages/ddgl/order/order'
 export const REVIEW_TEXT_MAX = 500
 export const REVIEW_PICTURES_MAX = 6
-export const STAR_WORDS = ['非常差', '差', '一般', '好', '非常好'] as const
+export const STAR_WORDS = [
+  textKey('非常差'),
+  textKey('差'),
+  textKey('一般'),
+  textKey('好'),
+  textKey('非常好'),
+] as const
 
 /** What the member writes on one line. */
 export interface LineDraft {

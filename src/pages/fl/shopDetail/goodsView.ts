@@ -1,5 +1,6 @@
 // What the goods detail pages show and how they treat a signed-out shopper: small rules kept apart
 // from the page so that both detail pages read them the same way.
+import { t, textKey } from '@/common/locale'
 import type { CouponRecord } from '@/common/request'
 
 /** The freight row: its text and whether a tap opens the freight explanation. */
@@ -32,7 +33,7 @@ export function starLit(star: unknown, n: number): boolean {
 
 /** The amount part of a coupon chip: "满" only for a coupon of the whole shop. */
 export function couponChipText(coupon: Pick<CouponRecord, 'content' | 'min_order_money' | 'money'>): string {
-  const man = coupon.content === '全场可用' ? '满' : ''
+  const man = coupon.content === '全场可用' ? t('满') : ''
   return `${man}${coupon.min_order_money}-${coupon.money}`
 }
 
@@ -46,11 +47,11 @@ export type GuardedAction = 'favourite' | 'claim' | 'service' | 'addCart' | 'buy
 
 /** What a signed-out tap does: the toast it shows ('' none) and how long after it the login page opens. */
 export const SIGNED_OUT: Readonly<Record<GuardedAction, { toast: string; loginAfterMs: number }>> = {
-  favourite: { toast: '您还没有登录，请先登录', loginAfterMs: 500 },
-  claim: { toast: '请先登录', loginAfterMs: 0 },
-  service: { toast: '请先登录', loginAfterMs: 0 },
-  addCart: { toast: '请先登录', loginAfterMs: 0 },
-  buyNow: { toast: '请先登录', loginAfterMs: 0 },
+  favourite: { toast: textKey('您还没有登录，请先登录'), loginAfterMs: 500 },
+  claim: { toast: textKey('请先登录'), loginAfterMs: 0 },
+  service: { toast: textKey('请先登录'), loginAfterMs: 0 },
+  addCart: { toast: textKey('请先登录'), loginAfterMs: 0 },
+  buyNow: { toast: textKey('请先登录'), loginAfterMs: 0 },
   share: { toast: '', loginAfterMs: 0 },
   address: { toast: '', loginAfterMs: 0 },
 }

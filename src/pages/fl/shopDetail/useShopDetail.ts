@@ -354,7 +354,7 @@ export function useShopDetail(variant: 'detail' | 'scroll' = 'detail') {
       const data = await readAnswer($api.dbPost(apiUrls.post636caf10164ce, { goods_id: id.value }))
       if (data === undefined) return
       const was = dataDetails.value.is_collect
-      showToast({ title: t(was == '1' ? '取消收藏成功' : '收藏成功'), ...TOAST })
+      showToast({ title: was == '1' ? t('取消收藏成功') : t('收藏成功'), ...TOAST })
       dataDetails.value.is_collect = was == '1' ? '0' : '1'
     } finally {
       busy.like = false

@@ -2,7 +2,7 @@
 // and the recommended goods, shown together on the first load.
 import { computed, ref, watch } from 'vue'
 import { $on, $off } from '@/common/config/keys'
-import { t } from '@/common/locale'
+import { textKey } from '@/common/locale'
 import { dynamicJump } from '@/common/mixin/globalPageMixin'
 import { usePagingList } from '@/common/mixin/pagingListMixin'
 import {
@@ -40,10 +40,10 @@ export interface RecommendTab {
 }
 
 const RECOMMEND_TABS: readonly (readonly [string, string, string])[] = [
-  ['平台精选', '精选好物', FIRST_RECOMMEND_TAB],
-  ['首发新品', '新品推荐', '4'],
-  ['优品精选', '精选好货', '3'],
-  ['热卖好物', '热卖单品', '5'],
+  [textKey('平台精选'), textKey('精选好物'), FIRST_RECOMMEND_TAB],
+  [textKey('首发新品'), textKey('新品推荐'), '4'],
+  [textKey('优品精选'), textKey('精选好货'), '3'],
+  [textKey('热卖好物'), textKey('热卖单品'), '5'],
 ]
 
 export const ICONS_PER_ROW = 5
@@ -96,8 +96,9 @@ export function useHomeSections() {
   const tjStatusType = ref<RecommendTab[]>(
     // marked as the tab component would mark them, so that its first render is its last
     RECOMMEND_TABS.map(([name, subNam, value]) => ({
-      name: t(name),
-      subNam: t(subNam),
+      // keys: the view looks them up, so a change of language redraws them
+      name,
+      subNam,
       value,
       isSelected: value === FIRST_RECOMMEND_TAB,
     })),

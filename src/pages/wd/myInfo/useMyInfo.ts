@@ -3,7 +3,7 @@
 // save never sends blanks over what the member had.
 import { computed, nextTick, ref } from 'vue'
 import { $off, $on } from '@/common/config/keys'
-import { t } from '@/common/locale'
+import { t, textKey } from '@/common/locale'
 import { $api, apiUrls, readAnswer, type UserInfo } from '@/common/request'
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
@@ -16,15 +16,15 @@ const TOAST_MS = 1500
 
 /** The gender options as the picker lists them. */
 export const SEX_TYPES = [
-  { name: '保密', value: '0' },
-  { name: '男', value: '1' },
-  { name: '女', value: '2' },
+  { name: textKey('保密'), value: '0' },
+  { name: textKey('男'), value: '1' },
+  { name: textKey('女'), value: '2' },
 ] as const
 
 /** The shown text of a gender: "1" 男, "2" 女, anything else 保密. */
 export function sexText(gender: unknown): string {
   const v = String(gender ?? '')
-  return v === '1' ? '男' : v === '2' ? '女' : '保密'
+  return v === '1' ? textKey('男') : v === '2' ? textKey('女') : textKey('保密')
 }
 
 export interface ProfileFields {

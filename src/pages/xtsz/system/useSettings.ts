@@ -29,15 +29,15 @@ export function useSettings() {
   const languageID = ref('1')
   /** "0" mainland, "4" HK/Macao/Taiwan; starts at "1", which is neither */
   const jdID = ref('1')
-  // looked up when the page is made
-  const languageList: readonly OptionItem[] = [
+  // looked up as drawn, so a change of language renames the entries at once
+  const languageList = computed<readonly OptionItem[]>(() => [
     { name: t('简体中文'), value: '1' },
     { name: t('繁体中文'), value: '2' },
-  ]
-  const jdList: readonly OptionItem[] = [
+  ])
+  const jdList = computed<readonly OptionItem[]>(() => [
     { name: t('大陆节点'), value: '0' },
     { name: t('港澳台节点'), value: '4' },
-  ]
+  ])
   const languageShow = ref(false)
   const jdShow = ref(false)
   const logoutShow = ref(false)
