@@ -85,6 +85,8 @@ test('contact, about, licence and permission pages', async ({ page, request }) =
   await open(page, '/pages/xtsz/newAboutUs/newAboutUs')
   await expect(visiblePage(page).getByTestId('about-title')).toContainText('岚栖商城')
   await expect(visiblePage(page)).toContainText('沪ICP备2026000001号-2A')
+  // the build names no company: the mall's own
+  await expect(visiblePage(page).getByTestId('about-company')).toHaveText('岚栖商城科技有限公司')
   await visiblePage(page).getByText('证照信息').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/xtsz/aboutUsInfo/aboutUsInfo')
   const licence = visiblePage(page).getByTestId('licence')

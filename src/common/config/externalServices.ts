@@ -14,8 +14,8 @@ function envText(name: string): string {
 export const WECHAT_WORK_CORP_ID = envText('VITE_WECHAT_WORK_CORP_ID')
 /** The WeChat Work customer-service chat link. */
 export const WECHAT_WORK_CHAT_URL = envText('VITE_WECHAT_WORK_CHAT_URL')
-/** The operator's registered company name, a line of the about page. */
-export const OPERATOR_COMPANY_NAME = envText('VITE_OPERATOR_COMPANY_NAME')
+/** The operator's registered company name, a line of the about page; the mall's own when not set. */
+export const OPERATOR_COMPANY_NAME = envText('VITE_OPERATOR_COMPANY_NAME') || '岚栖商城科技有限公司'
 /** The AI platform's privacy policy. */
 export const AI_PRIVACY_URL = envText('VITE_AI_PRIVACY_URL')
 
