@@ -238,6 +238,15 @@ describe('search history', () => {
     store.appSearchHistoryClear()
     expect((await restart()).appSearchHistory).toEqual([])
   })
+
+  test('goes with the member on a sign-out, on this run and the next', async () => {
+    const store = useAppStore()
+    store.saveToken('tok')
+    store.appSearchHistoryAdd({ name: '手机' })
+    store.logout()
+    expect(store.appSearchHistory).toEqual([])
+    expect((await restart()).appSearchHistory).toEqual([])
+  })
 })
 
 describe('cart badge', () => {

@@ -161,6 +161,8 @@ export const useAppStore = defineStore('app', () => {
     removeStorageSync('Wxinfo_tmp')
     // an invoice title typed but not saved belongs to this member
     removeStorageSync('invoice')
+    // so are the keywords searched
+    saveHistory([])
     persist(() => Promise.all([secureRemove(SECURE_KEYS.token), secureRemove(SECURE_KEYS.userInfo)]))
   }
 
