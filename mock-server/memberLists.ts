@@ -28,6 +28,15 @@ export function chinaTime(ms: number): string {
 /** "YYYY-MM-DD" in China time. */
 export const chinaDay = (ms: number): string => chinaTime(ms).slice(0, 10)
 
+/**
+ * A published text's time: 10:00 China time, `days` days before today. Fixed through the day, so a
+ * reload shows the same time rather than one that follows the clock.
+ */
+export function publishedDaysAgo(now: number, days: number): number {
+  const midnight = Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
+  return midnight - days * DAY_MS + 10 * 3_600_000
+}
+
 /** The goods ids the user keeps as favourites, oldest first. */
 export function favouritesOf(state: MockState, userId: string): Set<string> {
   let set = state.favourites.get(userId)

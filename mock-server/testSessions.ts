@@ -24,6 +24,8 @@ export const sessionRoute: TestRoute = {
         password_hash: '',
         nickname: `测试用户${id}`,
         avatar: `/upload/avatar-${id}.png`,
+        // every member has one, as a registration gives: share links carry it
+        invite_code: `LQ${id}`,
       }
       state.users.push(user)
     }

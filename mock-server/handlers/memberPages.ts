@@ -29,6 +29,7 @@ import {
   feedbacksOf,
   footprintsOf,
   inboxOf,
+  publishedDaysAgo,
   unreadCounts,
   type Inbox,
 } from '../memberLists'
@@ -53,7 +54,6 @@ import type {
 const NOT_SIGNED_IN = '请先登录'
 // one answer for another member's message and a missing one
 const NO_MESSAGE = '消息不存在'
-const DAY_MS = 86_400_000
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
@@ -107,7 +107,7 @@ function dayBound(v: unknown): string | null {
   return d.getUTCDate() === Number(m[3]) ? t : null
 }
 
-const noticeTime = (state: MockState, n: NoticeFixture) => state.now() - n.days_ago * DAY_MS
+const noticeTime = (state: MockState, n: NoticeFixture) => publishedDaysAgo(state.now(), n.days_ago)
 
 function noticeArticle(state: MockState, n: NoticeFixture): ArticleDetail {
   return {
@@ -166,7 +166,7 @@ const helpArticle = (state: MockState, id: string): ArticleDetail | null => {
     ? {
         aid: id,
         title: a.title,
-        create_time: chinaTime(state.now() - a.days_ago * DAY_MS),
+        create_time: chinaTime(publishedDaysAgo(state.now(), a.days_ago)),
         content: a.content,
         thumb: '',
         category_name: helpCategories.find((c) => c.article_ids.includes(id))?.name ?? '',
