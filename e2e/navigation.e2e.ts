@@ -43,6 +43,19 @@ test.beforeEach(async ({ page }) => {
   await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
 })
 
+test('develop mode "1" hides the live tab whichever tab the app starts on', async ({ page, request }) => {
+  await request.post('/__test/reset')
+  await request.post('/__test/settings', { data: { develop_mode: '1' } })
+  for (const start of [HOME, '/pages/tabBar/live/live']) {
+    await page.goto(`/#${start}`)
+    await page.reload()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', start)
+    await expect(page.locator('.fw-tabbar__item:visible')).toHaveText(['首页', '分类', '购物车', '我的'])
+  }
+  // the tests after this one start from the site's own settings
+  await request.post('/__test/reset')
+})
+
 test('the home tab shows the five tabs and each tab switches', async ({ page }) => {
   const tabs = page.locator('.fw-tabbar__item')
   await expect(tabs).toHaveText(['首页', '分类', '直播', '购物车', '我的'])

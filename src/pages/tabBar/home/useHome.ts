@@ -2,8 +2,9 @@
 // keeps its own script beside this one (weather, sections, coupon offer, message count).
 import { ref } from 'vue'
 import { setKey } from '@/common/config/keys'
-import { setTabBarItem, toHomeDiy } from '@/common/mixin/globalPageMixin'
-import { $api, apiUrls, readAnswer, type AppSettings } from '@/common/request'
+import { showTabsOfAppSwitches } from '@/common/account/appSwitches'
+import { toHomeDiy } from '@/common/mixin/globalPageMixin'
+import type { AppSettings } from '@/common/request'
 import { globalData } from '@/common/store'
 import { onLoad, onShow } from '@/framework/lifecycle'
 
@@ -12,11 +13,8 @@ export function useHome() {
   const sj = ref<AppSettings | ''>('')
 
   async function getMe111ssageFunc(): Promise<void> {
-    const answer = await readAnswer($api.get(apiUrls.post6683a8da8334d, {}))
-    if (answer === undefined) return
-    sj.value = answer
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
-    setTabBarItem(answer?.develop_mode)
+    const answer = await showTabsOfAppSwitches()
+    if (answer !== undefined) sj.value = answer
   }
 
   onLoad((query) => {
