@@ -43,7 +43,11 @@ test('the invitation poster saves to the album, and its link copies and shares',
   await sheet.getByRole('button', { name: '复制链接' }).click()
   await expect(toast(page, '复制成功')).toBeVisible()
   await expect(sheet).toBeHidden()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/register\?invite_code=LQ10001$/)
+  // the link names the address the app is served on
+  const origin = new URL(page.url()).origin
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${origin}/#/pages/dlzc/register/register?invite_code=LQ10001`,
+  )
 
   await invite.getByTestId('open-share').click()
   await sheet.getByRole('button', { name: '微信好友' }).click()
@@ -58,6 +62,15 @@ test('the invitation poster saves to the album, and its link copies and shares',
       imageUrl: expect.stringMatching(/invite-poster-LQ10001\.png$/),
     }),
   ])
+})
+
+test("an invitation's scene in the home tab's address becomes the invitation code", async ({ page }) => {
+  await page.goto(`/#${HOME}?scene=LQ10002`)
+  await page.reload()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('kv:invite_code')))
+    .toBe(JSON.stringify({ v: 'LQ10002' }))
 })
 
 test('without the link, sharing and copying wait: nothing empty is copied or shared', async ({

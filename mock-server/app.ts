@@ -12,6 +12,7 @@ import { contentSecurityPolicy } from '../scripts/csp'
 import { refuseFraming } from './framing'
 import { registerImages } from './images'
 import { registerPages } from './pages'
+import { requestOrigin } from './shareLinks'
 import { answerOncePerRequest } from './requestOnce'
 import { registerShopChat } from './chat'
 import { controlCharacterFault, isRecord, registerBodyParsers } from './params'
@@ -49,15 +50,6 @@ const DEFAULT_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
 
 function header(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? ''
-}
-
-/** The origin a request was sent to; undefined for a host header that names none. */
-function requestOrigin(protocol: string, host: string): string | undefined {
-  try {
-    return new URL(`${protocol}://${host}`).origin
-  } catch {
-    return undefined
-  }
 }
 
 function contextHeaders(raw: Record<string, string | string[] | undefined>): HandlerContext['headers'] {

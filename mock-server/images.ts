@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { drawnPicture } from './pictures'
 import { cachedQrPicture } from './qrPictures'
+import { requestOrigin } from './shareLinks'
 import { isPrivateImage, mayServeImage } from './merchant'
 import { storedUpload } from './uploads'
 import { DESIGN_PNG_DIR } from './designImages'
@@ -122,7 +123,8 @@ export function registerImages(app: FastifyInstance): void {
     if (!upload) {
       // the pictures the fixtures name: drawn ones, and QR codes of the links they stand for
       const base = name.replace(/\.[^.]*$/, '')
-      const drawn = cachedQrPicture(base) ?? drawnPicture(base)
+      // a QR code names the address the picture was asked on, as the link it stands for does
+      const drawn = cachedQrPicture(base, requestOrigin(request.protocol, request.host)) ?? drawnPicture(base)
       if (isPrivate) {
         reply.type('image/png').header('Cache-Control', 'private, no-store')
         return drawn ? reply.send(drawn) : reply.header('x-placeholder', '1').send(placeholderPng(name))

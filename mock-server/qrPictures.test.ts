@@ -16,7 +16,8 @@ describe('QR pictures', () => {
     expect(poster.statusCode).toBe(200)
     expect(poster.headers['x-placeholder']).toBeUndefined()
     expect(readQr(poster.rawPayload)).toBe(info.url)
-    expect(info.url).toBe(inviteLink('LQ10001'))
+    // on the address the request came to (inject's own)
+    expect(info.url).toBe(inviteLink('LQ10001', 'http://localhost'))
   })
 
   test('the mini-program code reads as the same sign-up link', async () => {
@@ -26,7 +27,7 @@ describe('QR pictures', () => {
       params: { scene: 'LQ10001' },
     })
     const picture = await app.inject({ method: 'GET', url: (envelope.data as { base64: string }).base64 })
-    expect(readQr(picture.rawPayload)).toBe(inviteLink('LQ10001'))
+    expect(readQr(picture.rawPayload)).toBe(inviteLink('LQ10001', 'http://localhost'))
   })
 
   test.each([

@@ -36,10 +36,10 @@ export function qrPng(text: string, size = 330): Buffer {
 }
 
 /** The drawn invitation poster with the QR code of the link that signs a friend up under `inviteCode`. */
-export function invitePosterPng(inviteCode: string): Buffer {
+export function invitePosterPng(inviteCode: string, origin?: string): Buffer {
   const ground = PNG.sync.read(readFileSync(join(PICTURE_DIR, `${INVITE_POSTER.file}.png`)))
   const { x, y, size } = INVITE_POSTER.qr
-  paintQr(ground, inviteLink(inviteCode), x, y, size)
+  paintQr(ground, inviteLink(inviteCode, origin), x, y, size)
   return PNG.sync.write(ground)
 }
 
@@ -56,19 +56,19 @@ const decode = (part: string) => {
  * share link, "invite-poster-<code>" and "invite-code-<code>" the invitation, a payee code of the
  * fixtures a payee link of its own. Undefined for any other name.
  */
-export function qrPicture(name: string): Buffer | undefined {
+export function qrPicture(name: string, origin?: string): Buffer | undefined {
   const goods = /^qrcode-(\d+)-[^-]*-(.*)$/.exec(name)
   const poster = /^invite-poster-(.+)$/.exec(name)
   const code = /^invite-code-(.+)$/.exec(name)
   const payee = /^payout-wx-(\d+)$|^merchant-(\d+)-qrcode$/.exec(name)
   if (goods) {
     const invite = decode(goods[2])
-    return invite === undefined ? undefined : qrPng(goodsShareLink(goods[1], invite))
+    return invite === undefined ? undefined : qrPng(goodsShareLink(goods[1], invite, origin))
   }
   if (poster || code) {
     const invite = decode((poster ?? code)![1])
     if (invite === undefined) return undefined
-    return poster ? invitePosterPng(invite) : qrPng(inviteLink(invite))
+    return poster ? invitePosterPng(invite, origin) : qrPng(inviteLink(invite, origin))
   }
   if (payee) return qrPng(`https://pay.example.com/payee/${payee.at(1) ?? payee.at(2)}`)
   return undefined
@@ -78,11 +78,12 @@ export function qrPicture(name: string): Buffer | undefined {
 const CACHE_LIMIT = 200
 const cache = new Map<string, Buffer | undefined>()
 
-/** `qrPicture`, drawn once per name. */
-export function cachedQrPicture(name: string): Buffer | undefined {
-  if (!cache.has(name)) {
+/** `qrPicture`, drawn once per name and origin. */
+export function cachedQrPicture(name: string, origin?: string): Buffer | undefined {
+  const key = `${origin ?? ''} ${name}`
+  if (!cache.has(key)) {
     if (cache.size >= CACHE_LIMIT) cache.clear()
-    cache.set(name, qrPicture(name))
+    cache.set(key, qrPicture(name, origin))
   }
-  return cache.get(name)
+  return cache.get(key)
 }

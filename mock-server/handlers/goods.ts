@@ -113,14 +113,14 @@ export const handlers: HandlerTable<GoodsOperations> = {
   },
   // the buy-now check (62c6a51abaf56) is the order preview of goods mode: handlers/checkout.ts
   // the share link (carrying the sharer's invitation code) and a QR picture of this origin
-  '642402f366fd4': ({ params, user }) => {
+  '642402f366fd4': ({ params, user, headers }) => {
     if (!user) return fail('请先登录')
     const goods = goodsRecords.get(text(params.goods_id))
     if (!goods) return fail('商品不存在')
     const sku = text(params.sku_id)
     const code = user.invite_code ?? ''
     const info: ShareInfo = {
-      url: goodsShareLink(goods.id, code),
+      url: goodsShareLink(goods.id, code, headers.origin),
       // the picture is the QR code of that same link
       qrcode_url: `/upload/qrcode-${goods.id}-${encodeURIComponent(sku || '0')}-${encodeURIComponent(code)}.png`,
     }

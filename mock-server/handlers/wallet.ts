@@ -361,11 +361,11 @@ export const handlers: HandlerTable<WalletOperations> = {
   },
 
   // the invitation poster and link of the member's own code
-  '641ee42b715ef': ({ user }) => {
+  '641ee42b715ef': ({ user, headers }) => {
     if (!user) return fail(NOT_SIGNED_IN)
     const code = user.invite_code ?? ''
     return ok({
-      url: inviteLink(code),
+      url: inviteLink(code, headers.origin),
       qrcode_url: `/upload/invite-poster-${encodeURIComponent(code || user.id)}.png`,
     })
   },

@@ -1,4 +1,4 @@
-import { configureStack, findRoute, isTabPath, navigateTo, preloadPage, switchTab } from './stack'
+import { configureStack, findRoute, isTabPath, launchTab, navigateTo, preloadPage, switchTab } from './stack'
 import { configureTabBar } from './tabBar'
 import { addressFromLocation, installHistory } from './history'
 import { installLayout } from './layout'
@@ -35,8 +35,10 @@ function openDirectly(address: string): void {
 export function startFramework(config: FrameworkConfig): void {
   const open = config.openAddress ?? openDirectly
   const address = addressFromLocation()
-  switchTab(config.entryPage)
-  if (address && findRoute(address)) open(address)
+  // the entry tab's own address keeps its query for the first load (an invitation's `scene`)
+  const onEntry = address !== '' && isTabPath(address) && findRoute(address) === findRoute(config.entryPage)
+  launchTab(onEntry ? address : config.entryPage)
+  if (!onEntry && address && findRoute(address)) open(address)
   installHistory((typed) => {
     if (findRoute(typed)) open(typed)
     else console.warn('[address] no page for the typed address')

@@ -10,6 +10,7 @@ import {
   backPress,
   configureStack,
   getCurrentPages,
+  launchTab,
   navigateBack,
   navigateTo,
   preloadPage,
@@ -179,6 +180,23 @@ describe('page stack life cycle', () => {
     expect(routesOnStack()).toEqual(['tabA', 'p1'])
     expect(warn.mock.calls).toEqual([[`[${name}] no page "/pages/none/none/none?a=1"`]])
     warn.mockRestore()
+  })
+
+  test('the tab the app starts on gets its address query on its first load only', async () => {
+    expect(await step(() => launchTab(`${tabB}?scene=LQ10001`))).toEqual([
+      'tabA.hide',
+      'tabB.load{"scene":"LQ10001"}',
+      'tabB.show',
+    ])
+    expect(await step(() => launchTab(`${tabA}?scene=other`))).toEqual(['tabB.hide', 'tabA.show'])
+    // a plain switch never hands a query on
+    reLaunch(p1)
+    await settle()
+    expect(await step(() => switchTab(`${tabB}?scene=LQ10001`))).toEqual([
+      'p1.unload',
+      'tabB.load',
+      'tabB.show',
+    ])
   })
 
   test('switchTab to a page that is no tab changes nothing', async () => {

@@ -229,11 +229,11 @@ function resolveTarget(
   return { route, query, search }
 }
 
-function openTab(route: RouteDef) {
+function openTab(route: RouteDef, query: PageQuery = {}, search = '') {
   let entry = loadedTabs.get(route.path)
   const fresh = !entry
   if (!entry) {
-    entry = createEntry(route, {}, '')
+    entry = createEntry(route, query, search)
     loadedTabs.set(route.path, entry)
   }
   stack.push(entry)
@@ -285,10 +285,22 @@ function replaceTop(t: { route: RouteDef; query: PageQuery; search: string }): v
 }
 
 export function switchTab(url: string): boolean {
-  const t = resolveTarget(url, 'switchTab')
+  return switchToTab(url, 'switchTab', false)
+}
+
+/**
+ * `switchTab` for the start of the app: a tab that loads now gets the address's query (a shared
+ * invitation's `scene`), as a launch hands it to the entry page; a tab already loaded takes none.
+ */
+export function launchTab(url: string): boolean {
+  return switchToTab(url, 'launchTab', true)
+}
+
+function switchToTab(url: string, op: string, firstLoadTakesQuery: boolean): boolean {
+  const t = resolveTarget(url, op)
   if (!t) return false
   if (!isTabPath(t.route.path)) {
-    console.warn(`[switchTab] "${url}" is not a tab page`)
+    console.warn(`[${op}] "${url}" is not a tab page`)
     return false
   }
   const current = topPage()
@@ -303,7 +315,8 @@ export function switchTab(url: string): boolean {
   if (target && target === current) {
     stack.push(target)
     show(target)
-  } else openTab(t.route)
+  } else if (firstLoadTakesQuery) openTab(t.route, t.query, t.search)
+  else openTab(t.route)
   changed()
   return true
 }
