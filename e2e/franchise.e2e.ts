@@ -35,6 +35,7 @@ test('browse a category, open a project, sign up, and find it in the records', a
   await expect(toast(page)).toHaveText('请输入有效的预算金额')
 
   // an error page from a proxy: the sign-up failed, and what was typed stays
+  await field(page, '请输入预算金额').clear()
   await field(page, '请输入预算金额').pressSequentially('50000')
   await onFirst(page, `**/${SIGN_UP}`, (route) =>
     route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),

@@ -65,8 +65,9 @@ test('the invitation poster saves to the album, and its link copies and shares',
 })
 
 test("an invitation's scene in the home tab's address becomes the invitation code", async ({ page }) => {
+  // a cold start on the shared address
+  await page.goto('about:blank')
   await page.goto(`/#${HOME}?scene=LQ10002`)
-  await page.reload()
   await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('kv:invite_code')))
