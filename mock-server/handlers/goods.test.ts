@@ -60,6 +60,22 @@ describe('goods record', () => {
   })
 })
 
+describe('goods coupons', () => {
+  test('a coupon is offered through its end date, and not after it', async () => {
+    const app = testServer()
+    const offered = async () => (await record(app, '101')).coupon_list.map((c) => [c.aid, c.end_time])
+    const [[aid, end]] = (await offered()) as [string, string][]
+    const midnight = new Date()
+    midnight.setHours(0, 0, 0, 0)
+    const daysTo = (date: string) =>
+      Math.round((new Date(`${date}T00:00:00`).getTime() - midnight.getTime()) / 86_400_000)
+    app.stateBox.state.clockOffset = daysTo(end) * 86_400_000
+    expect((await offered()).map(([id]) => id)).toContain(aid)
+    app.stateBox.state.clockOffset = (daysTo(end) + 1) * 86_400_000
+    expect((await offered()).map(([id]) => id)).not.toContain(aid)
+  })
+})
+
 describe('cart and buy-now check', () => {
   test('adding grows the count; the same SKU again adds to its line', async () => {
     const app = testServer()

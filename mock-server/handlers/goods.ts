@@ -9,6 +9,7 @@ import type { MockState, MockUser } from '../state'
 import { isOnSale, skuStock, toCount } from '../../src/common/goods/specs'
 import type { CommentFilterTab, CommentRecord, GoodsRecord, ShareInfo } from '../../src/common/request/types'
 import type { CouponRecord, GoodsOperations } from '../../src/common/request/types'
+import { isExpired } from '../coupons'
 import { addCartLine, cartsOf } from './shell'
 import { claimedBy } from './storefront'
 import { favouritesOf, recordFootprint } from '../memberLists'
@@ -52,7 +53,8 @@ export function comment(state: MockState, user: MockUser | null, review: ReviewF
 
 function couponFor(state: MockState, user: MockUser | null, id: string): CouponRecord[] {
   const coupon = claimableCoupons.get(id)
-  if (!coupon) return []
+  // an expired coupon can no longer be claimed, so the goods no longer offers it
+  if (!coupon || isExpired(state, coupon)) return []
   return [{ ...coupon, is_receive: user && claimedBy(state, user.id).has(id) ? '1' : 0 }]
 }
 
