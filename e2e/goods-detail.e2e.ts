@@ -384,4 +384,26 @@ test.describe('goods detail', () => {
     await expect.poll(async () => (await topPage(page)).route).toBe(LOGIN)
     await expect(page.getByTestId('address-popup')).toHaveCount(0)
   })
+
+  test('the scrolling detail: coupon cards read 详细信息, and the first review is no link', async ({
+    page,
+  }) => {
+    const SCROLL = '/pages/fl/shopDetails/shopDetails'
+    await open(page, `${SCROLL}?id=101`)
+    const d = page.locator(`.fw-page[data-route="${SCROLL}"]`)
+    await d.getByTestId('coupon-strip').click()
+    const card = page.getByTestId('coupon-popup').locator('[data-coupon]').first()
+    await expect(card.getByTestId('coupon-more')).toHaveText('详细信息')
+    await expect(card.getByTestId('coupon-more').locator('img')).toHaveAttribute('src', /561\.png$/)
+    await expect(card).not.toContainText('可减')
+    await expect(card).not.toContainText('可用')
+    await expect(card.locator('[data-action="claim"]')).toHaveText('立 即 使 用')
+    await page.getByTestId('coupon-popup').locator('.gp__close').click()
+
+    const review = d.getByTestId('first-review')
+    await review.scrollIntoViewIfNeeded()
+    await expect(review).not.toHaveAttribute('data-url')
+    await review.click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(SCROLL)
+  })
 })
