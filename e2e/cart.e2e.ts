@@ -143,6 +143,30 @@ test.describe('cart tab', () => {
     }
   })
 
+  test('a line that cannot be ticked, or a number beyond the stock, says why', async ({ page }) => {
+    const shopper = await newShopper(page, {
+      cart: [
+        { goods_id: '101', sku_id: '1014', num: 1 },
+        { goods_id: '103', sku_id: '1031', num: 1 },
+      ],
+    })
+    await open(page, CART)
+    const cart = cartPage(page)
+    await cart.locator(`[data-cart-line="${shopper.cartIds[1]}"] [data-line-tick]`).click()
+    await expect(toast(page)).toHaveText('商品已下架')
+    await expect(cart.getByText('结算 (0)')).toBeVisible()
+
+    // the phone's version has 5 in stock
+    const phone = cart.locator(`[data-cart-line="${shopper.cartIds[0]}"]`)
+    await phone.locator('.number-box__number').click()
+    const typed = page.locator('.ovik-input-popup .van-stepper__input')
+    await typed.clear()
+    await typed.pressSequentially('9')
+    await expect(toast(page)).toHaveText('库存不足')
+    await page.locator('.ovik-input-popup__confirm').click()
+    await expect(phone.locator('.number-box__number')).toHaveText('5')
+  })
+
   test('a sign-out leaves nothing of the cart behind', async ({ page }) => {
     await newShopper(page, { cart: [{ goods_id: '29', sku_id: '2901', num: 2 }] })
     await open(page, CART)

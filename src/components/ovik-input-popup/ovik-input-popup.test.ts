@@ -6,15 +6,16 @@ import OvikInputPopup from './ovik-input-popup.vue'
 
 function mountCart(max: number) {
   const confirmed: number[] = []
+  const overlimits: string[] = []
   const Cart = defineComponent({
     components: { OvikInputPopup },
-    setup: () => ({ open: ref(false), num: ref(3), max, confirmed }),
+    setup: () => ({ open: ref(false), num: ref(3), max, confirmed, overlimits }),
     template: `<ovik-input-popup v-model:show="open" :value="num" z-index="1000" :min="1" :max="max" :step="1"
-      @change="(n) => { confirmed.push(n); num = n }" />`,
+      @change="(n) => { confirmed.push(n); num = n }" @overlimit="(a) => overlimits.push(a)" />`,
   })
   const w = mount(Cart, { global: { plugins: [i18nPlugin] } })
   const vm = w.vm as unknown as { open: boolean; num: number }
-  return { w, vm, confirmed }
+  return { w, vm, confirmed, overlimits }
 }
 
 async function typeNumber(w: ReturnType<typeof mount>, text: string) {
@@ -24,6 +25,18 @@ async function typeNumber(w: ReturnType<typeof mount>, text: string) {
 }
 
 describe('ovik-input-popup', () => {
+  test('a number typed beyond the maximum is reported once, so the page can say why it is held', async () => {
+    const { w, vm, overlimits } = mountCart(10)
+    vm.open = true
+    await nextTick()
+    await w.get('.van-stepper__input').setValue('50')
+    await w.get('.van-stepper__input').setValue('500')
+    await w.get('.van-stepper__input').trigger('blur')
+    expect(overlimits).toEqual(['plus'])
+    await w.get('.van-stepper__input').setValue('8')
+    expect(overlimits).toEqual(['plus'])
+  })
+
   test.each([
     ['a number within the bounds', '7', 7],
     ['above the maximum as the maximum', '50', 10],

@@ -1,6 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import type { CartItem, CartShopGroup } from '@/common/request/checkoutTypes'
-import { allTicked, joinIds, keepTicks, toggleAll, toggleOne, totalNumber, totalPrice } from './cartSelection'
+import {
+  allTicked,
+  joinIds,
+  keepTicks,
+  toggleAll,
+  toggleOne,
+  totalNumber,
+  totalPrice,
+  untickableReason,
+} from './cartSelection'
 
 function line(cart_id: string, price: string, num: number, flags: Partial<CartItem> = {}): CartItem {
   return {
@@ -49,6 +58,16 @@ describe('cart ticks', () => {
   test('a sold-out or off-shelf line cannot be ticked for checkout, only for deletion', () => {
     expect([...toggleOne(shopA.cart_list[2], new Set(), 'checkout')]).toEqual([])
     expect([...toggleOne(shopB.cart_list[0], new Set(), 'manage')]).toEqual(['4'])
+  })
+
+  test.each([
+    ['a line that can be bought', {}, 'checkout', null],
+    ['an off-shelf line', { is_sale: 0 }, 'checkout', '商品已下架'],
+    ['a sold-out line', { stock: 0 }, 'checkout', '商品已售罄'],
+    ['a line the back end marks unbuyable', { is_check: 0 }, 'checkout', '该商品暂不支持购买'],
+    ['a sold-out line while managing', { stock: 0 }, 'manage', null],
+  ] as const)('%s: the reason it cannot be ticked is %j', (_, fields, mode, reason) => {
+    expect(untickableReason(line('9', '1.00', 1, fields), mode)).toBe(reason)
   })
 
   test('ticks survive a reload, without the lines that left or stopped being buyable', () => {

@@ -1,5 +1,6 @@
 // The cart's ticks and totals. Ticks are kept by cart id, so they survive every reload of the list;
 // ids that left the cart leave the ticks too.
+import { textKey } from '@/common/locale'
 import type { CartItem, CartShopGroup } from '@/common/request/checkoutTypes'
 
 export type TickMode = 'checkout' | 'manage'
@@ -8,6 +9,14 @@ export type TickMode = 'checkout' | 'manage'
 export function tickable(line: CartItem, mode: TickMode): boolean {
   if (mode === 'manage') return true
   return line.is_check != 0 && line.is_sale != 0 && Number(line.stock) > 0
+}
+
+/** Why a line cannot be ticked for checkout (a locale key), or null when it can. */
+export function untickableReason(line: CartItem, mode: TickMode): string | null {
+  if (tickable(line, mode)) return null
+  if (line.is_sale == 0) return textKey('商品已下架')
+  if (!(Number(line.stock) > 0)) return textKey('商品已售罄')
+  return textKey('该商品暂不支持购买')
 }
 
 export function allLines(groups: readonly CartShopGroup[]): CartItem[] {
