@@ -48,6 +48,17 @@ test('the team shows its figures and rules, and its member list pages', async ({
   await page.getByRole('button', { name: '关闭' }).click()
   await team.getByTestId('stat-available').click()
   await onTop(page, '/pages/wd/commissionWithdrawals/commissionWithdrawals')
+
+  // back from a withdrawal, the figures are asked for again and show what the back end now says
+  await page.route('**/62fb638cdfb64*', async (route) => {
+    const response = await route.fetch()
+    const json = (await response.json()) as { data: { available: string } }
+    json.data.available = '1188.60'
+    await route.fulfill({ response, json })
+  })
+  await page.goBack()
+  await onTop(page, TEAM)
+  await expect(team.getByTestId('stat-available')).toContainText('1188.60')
 })
 
 test('"今日收益" opens today’s income; the tabs and "累计收益" page through all of it', async ({
@@ -117,6 +128,13 @@ test('the promotion orders open on this month or on every day, and page', async 
   await expect(month.locator('.fu-empty')).toHaveAttribute('data-state', /^(end|empty)$/)
   const count = await month.getByTestId('promotion-order').count()
   expect(String(count)).toBe(monthly)
+  // the month's range shows, and clearing it lists every day
+  await expect(month.getByTestId('order-range')).toHaveText(
+    new RegExp(`^${today.slice(0, 8)}01 至 ${today}\\s*清除$`),
+  )
+  await month.getByTestId('clear-range').click()
+  await expect.poll(() => ops.last(ORDER_LIST)).toMatchObject({ start_time: '', end_time: '' })
+  await expect(month.getByTestId('order-range')).toHaveCount(0)
   await page.goBack()
 
   await team.getByTestId('stat-order-total').click()
