@@ -111,3 +111,15 @@ test('a long category pages to its end', async ({ page }) => {
   await expect(list.locator('.ovik-zhuanqu__card')).toHaveCount(18)
   await expect(list.locator('.fu-empty')).toContainText('没有更多数据了')
 })
+
+test('a visitor on the franchise records is asked to sign in, and nothing else', async ({ page }) => {
+  await page.goto('/')
+  const ops = watchOperations(page)
+  await open(page, '/pages/wd/franchiseRecord/franchiseRecord')
+  const records = pageOf(page, '/pages/wd/franchiseRecord/franchiseRecord')
+  await expect(records.getByTestId('franchise-sign-in')).toContainText('请先登录')
+  await expect(records).not.toContainText('加载失败')
+  expect(ops.count('69412a399b7d1')).toBe(0)
+  await records.getByRole('button', { name: '去登录' }).click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('/pages/tabBar/login/login')
+})
