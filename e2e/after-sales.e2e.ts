@@ -80,6 +80,26 @@ test.describe('after-sales', () => {
     await expect(kase.locator('[data-steps]')).toHaveAttribute('data-reached', '1')
     await expect(kase.locator('[data-service]')).toHaveText('退款退货')
     await expect(kase.locator('[data-pictures] img')).toHaveCount(2)
+    // the page's own title; the marks spread over their steps; every button whole and uncovered
+    await expect(kase.locator('.ovik-top-bar')).toContainText('退货详情')
+    const marks = await kase
+      .locator('.case-detail__mark')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left))
+    const width = await kase.locator('[data-steps]').evaluate((e) => e.getBoundingClientRect().width)
+    expect(marks).toHaveLength(4)
+    expect(marks[3] - marks[0]).toBeGreaterThan(width * 0.6)
+    // the success toast's mask lets no tap through while it shows
+    await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+    for (const button of await kase.locator('[data-buttons] button').all()) {
+      await expect(button).toBeInViewport({ ratio: 1 })
+      expect(
+        await button.evaluate((b) => {
+          const r = b.getBoundingClientRect()
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          return hit?.closest('button') === b
+        }),
+      ).toBe(true)
+    }
 
     // revoke: the notice, then the closed case offers a new application
     await kase.locator('[data-button="revoke"]').click()

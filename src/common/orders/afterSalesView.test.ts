@@ -26,7 +26,7 @@ describe('after-sales texts and buttons by kind, state and return shipment', () 
     ['2', '3', 'YD1', '商家已收货', '3/4', 'refundPending', [], ['detail']],
     ['2', '4', 'YD1', '售后已完成', '4/4', 'completed', ['delete'], ['delete', 'detail']],
     ['1', '0', '', '待审核', '1/3', 'waitRefund', ['revoke'], ['detail']],
-    ['1', '1', '', '待寄回', '2/3', 'waitRefund', ['revoke'], ['detail']],
+    ['1', '1', '', '待寄回', '2/3', 'refundAgreed', ['revoke'], ['detail']],
     ['1', '2', '', '待退款', null, null, [], ['detail', 'logistics']],
     ['1', '3', '', '商家已收货', null, null, [], ['detail']],
     ['1', '4', '', '售后已完成', '3/3', 'completed', ['delete'], ['delete', 'detail']],

@@ -50,6 +50,7 @@ export function caseListStatus(c: CaseState): string {
 export type CaseBlock =
   | 'waitReturn'
   | 'waitRefund'
+  | 'refundAgreed'
   | 'sendBack'
   | 'refundPending'
   | 'completed'
@@ -106,7 +107,8 @@ export function caseDetailView(c: CaseState): CaseDetailView {
       case '0':
         return { steps: { reached: 1, of: 3 }, block: 'waitRefund' }
       case '1':
-        return { steps: { reached: 2, of: 3 }, block: 'waitRefund' }
+        // agreed: the merchant has answered, the refund is what is awaited
+        return { steps: { reached: 2, of: 3 }, block: 'refundAgreed' }
       case '4':
         return { steps: { reached: 3, of: 3 }, block: 'completed' }
     }
