@@ -151,6 +151,33 @@ test('the history outlives a reload; a long press deletes one entry and clear-al
   await expect(visiblePage(page).getByTestId('history')).toContainText('暂无历史记录')
 })
 
+test('the hot list keeps one line a name: rank, name, flame and count apart', async ({ page }) => {
+  // a name far too long for the row
+  await page.route('**/774404fc14cd3*', async (route) => {
+    const response = await route.fetch()
+    const json = (await response.json()) as { data: { name: string }[] }
+    json.data[0].name = '超长名称'.repeat(20)
+    await route.fulfill({ response, json })
+  })
+  await open(page, SEARCH)
+  const rows = visiblePage(page).getByTestId('hot-list').locator('.hot__row')
+  await expect(rows).toHaveCount(10)
+  for (const row of (await rows.all()).slice(0, 4)) {
+    const box = async (selector: string) => (await row.locator(selector).first().boundingBox())!
+    const [pos, name, fire, click] = [
+      await box('.hot__pos'),
+      await box('.hot__name'),
+      await box('.hot__fire'),
+      await box('.hot__click'),
+    ]
+    expect(pos.x + pos.width).toBeLessThanOrEqual(name.x)
+    expect(name.x + name.width).toBeLessThanOrEqual(fire.x)
+    expect(fire.x + fire.width).toBeLessThanOrEqual(click.x)
+    // one line: the name is no taller than a line of its text
+    expect(name.height).toBeLessThan(28)
+  }
+})
+
 test('typing shows suggestions in place of the sections; clearing brings them back', async ({ page }) => {
   await open(page, SEARCH)
   const shown = visiblePage(page)
