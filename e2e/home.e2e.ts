@@ -232,10 +232,12 @@ test.describe('home tab', () => {
   test('an AI icon asks for consent once, then opens the AI page in the web view', async ({ page }) => {
     await page.goto('/')
     const ai = home(page).locator('[data-nav-icon]', { hasText: '智能助手' })
+    const tokens = watchOperations(page)
     await ai.click()
     const consent = page.locator('[data-ai-consent]')
     await expect(consent).toBeVisible()
-    await consent.getByText('同意', { exact: true }).click()
+    // a double tap on "同意" opens one web view
+    await consent.getByText('同意', { exact: true }).dblclick()
     await expect(page.locator('.fw-page:visible')).toHaveAttribute(
       'data-route',
       '/pages/ovik-built-in/web-view/web-view',
@@ -247,5 +249,13 @@ test.describe('home tab', () => {
     expect(address.searchParams.get('token')).toMatch(/^[0-9a-f]{32}$/)
     // the token stays out of the address bar and so out of the browser's history
     expect(page.url()).toMatch(/#\/pages\/ovik-built-in\/web-view\/web-view$/)
+    expect(tokens.seen.filter((s) => s.id === '69158486af104')).toHaveLength(1)
+    expect(
+      await page.evaluate(
+        () => (window as never as { __lanqi: { fw: Fw } }).__lanqi.fw.getCurrentPages().length,
+      ),
+    ).toBe(2)
+    // the stand-in serves the assistant's page, not an error envelope
+    await expect(page.frameLocator('.fw-page:visible iframe').locator('h1')).toHaveText('智能助手')
   })
 })

@@ -4,6 +4,8 @@ import { appFramedDocument } from './framing'
 import { privacyPages, type PrivacyPage } from './fixtures/privacyPages'
 
 export const PRIVACY_PAGE_PATH = `/automatic/${API_VERSION}.Operationarticlecolumn/privacy.html`
+/** The AI assistant's page that the home tab's assistant entries open (the app's AI_PAGE_PATH). */
+export const AI_ASSISTANT_PATH = '/web/CozeAi.html'
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -30,8 +32,36 @@ export function renderPrivacyPage(page: PrivacyPage): string {
   return document(page.title, `<h1>${escapeHtml(page.title)}</h1>${sections}`)
 }
 
+/** The assistant's stand-in: a greeting by the member's name; without an access token, a refusal. */
+export function renderAssistantPage(query: Record<string, unknown>): { status: number; html: string } {
+  const token = typeof query.token === 'string' ? query.token : ''
+  const name = typeof query.user_name === 'string' && query.user_name !== '' ? query.user_name : '您'
+  if (token === '') return { status: 401, html: document('智能助手', '<p>授权已失效，请返回后重试</p>') }
+  return {
+    status: 200,
+    html: document(
+      '智能助手',
+      `<h1>智能助手</h1><p>${escapeHtml(name)}，你好！我是岚栖商城的智能助手。</p>` +
+        '<p>这里是演示环境：助手只向您问好；接入正式的助手服务后，可在此与它对话。</p>',
+    ),
+  }
+}
+
 /** The registration agreement (id=1) and the privacy policy (id=2), as static HTML without scripts. */
 export function registerPages(app: FastifyInstance): void {
+  app.get(AI_ASSISTANT_PATH, async (request, reply) => {
+    const { status, html } = renderAssistantPage(request.query as Record<string, unknown>)
+    // the address carries the access token: the page is kept nowhere and sends it nowhere
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'no-store')
+      .header('Referrer-Policy', 'no-referrer')
+      .send(html)
+  })
+
   app.get(PRIVACY_PAGE_PATH, async (request, reply) => {
     const { id } = request.query as { id?: string }
     const page = typeof id === 'string' && Object.hasOwn(privacyPages, id) ? privacyPages[id] : undefined

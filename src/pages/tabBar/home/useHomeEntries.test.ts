@@ -182,6 +182,26 @@ describe('AI assistant', () => {
     spies.forEach((s) => s.mockRestore())
   })
 
+  test('taps while the token is on its way, on an entry or on "同意", open one page', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    post.mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    const entries = useHomeEntries()
+    entries.golistFunc(ai)
+    entries.tongyiCozi()
+    entries.tongyiCozi()
+    entries.golistFunc(ai)
+    expect(entries.aiOpening.value).toBe(true)
+    answer({ data: { code: 1, msg: '', data: { access_token: 't' } } })
+    await flush()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(dynamicJump).toHaveBeenCalledTimes(1)
+    expect(entries.aiOpening.value).toBe(false)
+    // once answered, the next tap opens it again
+    entries.golistFunc(ai)
+    await flush()
+    expect(dynamicJump).toHaveBeenCalledTimes(2)
+  })
+
   test('a failed token request shows its message and opens nothing', async () => {
     setStorageSync('isCozi', 1)
     tokenAnswer(0, null, '设备未授权')

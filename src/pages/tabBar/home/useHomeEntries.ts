@@ -51,13 +51,23 @@ export function useHomeEntries() {
   /** the AI consent pop-up */
   const popupShow1763371678282 = ref(false)
 
+  /** an assistant is being opened: further taps (on an entry or on "同意") wait for its answer */
+  const aiOpening = ref(false)
+
   async function getJWTAuthorizationFunc(): Promise<void> {
     if (!getKey('isCozi')) {
       popupShow1763371678282.value = true
       return
     }
+    if (aiOpening.value) return
+    aiOpening.value = true
     const deviceId = getSystemInfoSync().deviceId
-    const granted = await readAnswer($api.post(apiUrls.post69158486af104, { client_id: deviceId }))
+    let granted
+    try {
+      granted = await readAnswer($api.post(apiUrls.post69158486af104, { client_id: deviceId }))
+    } finally {
+      aiOpening.value = false
+    }
     if (granted === undefined) return
     const user = store.userInfo
     // the address carries the access token: it is handed on, never logged
@@ -107,5 +117,13 @@ export function useHomeEntries() {
     dynamicJump(AI_PRIVACY_URL)
   }
 
-  return { boot_id, popupShow1763371678282, golistFunc, getJWTAuthorizationFunc, tongyiCozi, openCoziFunc }
+  return {
+    boot_id,
+    popupShow1763371678282,
+    aiOpening,
+    golistFunc,
+    getJWTAuthorizationFunc,
+    tongyiCozi,
+    openCoziFunc,
+  }
 }
