@@ -37,8 +37,8 @@ function keepingTerms(
   terms: ReadonlyArray<readonly [string, string]>,
   convert: Convert,
 ): string {
+  if (terms.length === 0) return convert(text)
   const [first, ...rest] = terms
-  if (!first) return convert(text)
   return text
     .split(first[0])
     .map((part) => keepingTerms(part, rest, convert))
