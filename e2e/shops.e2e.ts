@@ -54,7 +54,8 @@ test.describe('shop pages', () => {
     await expect(home.locator('[data-hot-row]')).toHaveCount(5)
     await expect(home.locator('[data-banners] img')).toHaveCount(1)
     await expect(home.locator('[data-waterfall] [data-shop-goods-card]').first()).toBeVisible()
-    await expect(home.locator('[data-distance]')).toHaveText('1.2')
+    // the header shows the distance text as the back end writes it, unit and all
+    await expect(home.locator('[data-distance]')).toHaveText('1.2km')
     // 4.5 lights four stars
     await expect(home.locator('.shop-header__stars img[data-lit="true"]')).toHaveCount(4)
 
