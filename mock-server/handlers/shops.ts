@@ -78,7 +78,7 @@ export const handlers: HandlerTable<ShopsOperations> = {
     const withGoods = text(params.is_goods) === '1'
     const cards: ShopSearchCard[] = []
     for (const shop of shopRecords.values()) {
-      const { aid, store_name, store_logo, store_star, juli } = shop.record
+      const { aid, store_name, store_logo, store_star } = shop.record
       const goods = goodsOfShop(aid, keyword)
       const fits =
         keyword === '' || store_name.includes(keyword) || goods.some((g) => g.name.includes(keyword))
@@ -89,7 +89,8 @@ export const handlers: HandlerTable<ShopsOperations> = {
         store_name,
         store_star,
         store_collection_num: String(followerCount(state, shop)),
-        juli,
+        // the search sorts and shows the figure in km; the header's text carries the unit
+        juli: shop.distanceKm,
         goods_list: withGoods
           ? goods
               .slice(0, goodsNum)
