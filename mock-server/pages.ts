@@ -52,11 +52,8 @@ export function registerPages(app: FastifyInstance): void {
   app.get(AI_ASSISTANT_PATH, async (request, reply) => {
     const { status, html } = renderAssistantPage(request.query as Record<string, unknown>)
     // the address carries the access token: the page is kept nowhere and sends it nowhere
-    return reply
+    return appFramedDocument(reply)
       .code(status)
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'no-store')
       .header('Referrer-Policy', 'no-referrer')
       .send(html)
