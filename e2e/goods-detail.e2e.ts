@@ -94,6 +94,39 @@ test.describe('goods detail', () => {
     }
   })
 
+  test('a sideways swipe on the gallery turns its slides and is never a history swipe', async ({ page }) => {
+    await page.goto('/')
+    await openFromHome(page)
+    const gallery = detail(page).locator('.goods-banner__swipe')
+    const count = detail(page).getByTestId('slide-count')
+    await expect(count).toHaveText(/^1\//)
+    const before = { stack: await topPage(page), url: page.url() }
+    const box = (await gallery.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }]
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.x + box.width - 20),
+    })
+    for (let step = 1; step <= 6; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(box.x + box.width - 20 - step * (box.width / 8)),
+      })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect(count).toHaveText(/^2\//)
+    expect({ stack: await topPage(page), url: page.url() }).toEqual(before)
+    // the phone browser's own back and forward swipe starts where a sideways pan is the browser's
+    // and nothing scrolls sideways; headless Chromium has no such gesture, so what stops it is read
+    const stops = await gallery.evaluate((el) => ({
+      gallery: getComputedStyle(el).touchAction,
+      root: getComputedStyle(document.documentElement).overscrollBehaviorX,
+      body: getComputedStyle(document.body).overscrollBehaviorX,
+    }))
+    expect(stops).toEqual({ gallery: 'pan-y pinch-zoom', root: 'none', body: 'none' })
+  })
+
   test('choose, add to cart, buy now with the picked address', async ({ page }) => {
     await signIn(page)
     const id = await openFromHome(page)
