@@ -9,7 +9,7 @@
 //           → ships the exchange "4" → done "5"
 //   "0" and "1" before a shipment: the shopper revokes "-2"
 import { cents, moneyText } from './checkout/money'
-import { formatTime, type OrderLine, type StoredOrder } from './orders'
+import { formatTime, putBackLine, type OrderLine, type StoredOrder } from './orders'
 import type { MockState } from './state'
 import { balanceCents, setBalanceCents } from './wallet'
 
@@ -146,6 +146,11 @@ export function merchantStep(
       if (!((k === '1' && at('1')) || (k === '2' && at('3')))) return 'the case is not waiting for its refund'
       c.status = '4'
       c.refunded_at = state.now()
+      // pieces refunded before they left the shelf go back on it
+      if (!order.shipped_at) {
+        const line = order.lines.find((l) => l.aid === c.order_goods_id)
+        if (line) putBackLine(state, line, c.num)
+      }
       // the money goes back the way it came; the stand-in keeps only the balance
       if (order.pay_type === 'balance')
         setBalanceCents(state, c.user_id, balanceCents(state, c.user_id) + cents(c.refund_money))

@@ -49,7 +49,7 @@ export const checkoutSeedRoute: TestRoute = {
       if (!isRecord(line)) return fail('cart lines are records')
       const goods_id = String(line.goods_id)
       const sku_id = String(line.sku_id)
-      if (!findSku(goods_id, sku_id)) return fail(`no goods ${goods_id}/${sku_id}`)
+      if (!findSku(state, goods_id, sku_id)) return fail(`no goods ${goods_id}/${sku_id}`)
       cart.push(addCartLine(state, user.id, { goods_id, sku_id, num: Number(line.num) || 1 }))
     }
     return ok({ cart_ids: cart.map((l) => l.cart_id) })

@@ -2,6 +2,7 @@
 // merchant's steps (ship, and the after-sales and invoice steps that other modules add).
 import { cents } from './checkout/money'
 import { findSku } from './checkout/catalog'
+import { skuKey, takeStock } from './book/stock'
 import { pickAddress } from './checkout/pricing'
 import { fail, ok, type Envelope } from './envelope'
 import { PAY_WINDOW_SECONDS } from './fixtures/checkout'
@@ -68,7 +69,7 @@ export const orderSeedRoute: TestRoute = {
     let shop: StoredOrder['shop'] | null = null
     for (const g of goods) {
       if (!isRecord(g)) return fail('goods lines are records')
-      const sku = findSku(text(g.goods_id), text(g.sku_id))
+      const sku = findSku(state, text(g.goods_id), text(g.sku_id))
       if (!sku) return fail(`no goods ${text(g.goods_id)}/${text(g.sku_id)}`)
       shop ??= { ...sku.shop }
       lines.push({
@@ -83,6 +84,15 @@ export const orderSeedRoute: TestRoute = {
       })
     }
     if (!shop || lines.length === 0) return fail('goods is required')
+    const shortage = takeStock(
+      state,
+      lines.map((l) => ({
+        key: skuKey(l.goods_id, l.sku_id),
+        seed: findSku(state, l.goods_id, l.sku_id)?.stock_seed ?? 0,
+        number: l.number,
+      })),
+    )
+    if (shortage) return fail(shortage)
     const totalCents = lines.reduce((sum, l) => sum + cents(l.shop_price) * l.number, 0)
     const money = (totalCents / 100).toFixed(2)
     const now = state.now()

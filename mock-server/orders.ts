@@ -1,4 +1,6 @@
 // Goods orders of the stand-in and the one place that moves them from state to state.
+import { findSku } from './checkout/catalog'
+import { addStockSweep, putBackStock, skuKey } from './book/stock'
 import type { MockState } from './state'
 
 /** "0" to pay, "1" to ship, "2" to receive, "3" to review, "4" done, "-1" closed. */
@@ -102,8 +104,16 @@ export function transition(state: MockState, order: StoredOrder, event: OrderEve
   if (rule.to === '-1') {
     const spent = spentCouponsOf(state, order.user_id)
     for (const id of order.coupons) spent.delete(id)
+    // closed unpaid: every piece goes back on the shelf
+    for (const line of order.lines) putBackLine(state, line, line.number)
   }
   return true
+}
+
+/** Puts pieces of an order line back in stock. */
+export function putBackLine(state: MockState, line: OrderLine, number: number): void {
+  const sku = findSku(state, line.goods_id, line.sku_id)
+  if (sku) putBackStock(state, skuKey(line.goods_id, line.sku_id), sku.stock_seed, number)
 }
 
 /** Seconds a shipped order waits for the shopper before receipt is confirmed by itself. */
@@ -122,6 +132,11 @@ function refresh(state: MockState, order: StoredOrder): StoredOrder {
   for (const line of order.lines) line.aid ??= String(++state.lastOrderGoodsId)
   return order
 }
+
+// an order past its time to pay gives its pieces back before anyone counts the stock
+addStockSweep((state) => {
+  for (const order of ordersOf(state)) if (order.status === '0') refresh(state, order)
+})
 
 /** The user's order by number; another member's number finds nothing. */
 export function findOrder(state: MockState, userId: string, orderSn: string): StoredOrder | null {

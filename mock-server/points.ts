@@ -2,6 +2,7 @@
 // points order from state to state, and the points ledger. Points are reserved once at submission,
 // kept at payment and given back exactly once when an unpaid order is cancelled or runs out of time.
 import { cents, moneyText } from './checkout/money'
+import { addStockSweep, pointsKey, putBackStock, stockLeft, takeStock } from './book/stock'
 import { pickAddress } from './checkout/pricing'
 import { fail, ok, type Envelope } from './envelope'
 import { POINTS_PAY_WINDOW_SECONDS, pointsGoods, type PointsGoodsFixture } from './fixtures/points'
@@ -76,6 +77,11 @@ export function findPointsGoods(id: string): PointsGoodsFixture | undefined {
   return pointsGoods.find((g) => g.aid === id)
 }
 
+/** Pieces of a points goods left now. */
+export function pointsStockLeft(state: MockState, g: PointsGoodsFixture): number {
+  return stockLeft(state, pointsKey(g.aid), g.stock)
+}
+
 export function pointsOf(state: MockState, userId: string): number {
   return Number(figuresOf(state, userId).score) || 0
 }
@@ -114,6 +120,8 @@ function transition(state: MockState, order: StoredPointsOrder, event: PointsEve
   order.status = rule.to
   if (rule.to === '-1' && !order.refunded) {
     order.refunded = true
+    const g = findPointsGoods(order.goods_id)
+    if (g) putBackStock(state, pointsKey(g.aid), g.stock, 1)
     const name = findPointsGoods(order.goods_id)?.name ?? ''
     movePoints(
       state,
@@ -130,6 +138,10 @@ function refresh(state: MockState, order: StoredPointsOrder): StoredPointsOrder 
   if (order.status === '0' && state.now() >= order.pay_deadline) transition(state, order, 'expire')
   return order
 }
+
+addStockSweep((state) => {
+  for (const order of ordersOf(state)) if (order.status === '0') refresh(state, order)
+})
 
 /** The member's points order by number; another member's number finds nothing. */
 export function findPointsOrder(state: MockState, userId: string, orderSn: string): StoredPointsOrder | null {
@@ -275,9 +287,10 @@ function submit(
   if (!addressId) return fail('请选择收货地址')
   const a = pickAddress(state, userId, addressId)
   if (!a) return fail('收货地址不存在')
-  if (g.stock <= 0) return fail('该商品已兑完')
+  if (pointsStockLeft(state, g) <= 0) return fail('该商品已兑完')
   const integral = Number(g.integral)
   if (pointsOf(state, userId) < integral) return fail('积分不足')
+  takeStock(state, [{ key: pointsKey(g.aid), seed: g.stock, number: 1 }])
   const now = state.now()
   const cash = moneyText(cents(g.shop_price))
   const order: StoredPointsOrder = {

@@ -2,6 +2,8 @@
 // detail pages: names, prices, stock and freight always come from here, never from the client.
 import { goodsRecords } from '../fixtures/goodsDetail'
 import { listedGoods } from '../fixtures/storefront'
+import { skuKey, stockLeft } from '../book/stock'
+import type { MockState } from '../state'
 import type { ShopSummary } from '../../src/common/request/types'
 
 export interface SkuInfo {
@@ -13,7 +15,10 @@ export interface SkuInfo {
   key_name: string
   shop_price: string
   member_price: string
+  /** pieces left now */
   stock: number
+  /** the fixture's stock, what the stock book started from */
+  stock_seed: number
   on_sale: boolean
   /** least quantity per order; 1 when the goods sets none */
   quota: number
@@ -31,7 +36,7 @@ const count = (v: unknown) => {
 
 const cidOf = new Map(listedGoods.map((g) => [g.aid, g.cid]))
 
-export function findSku(goodsId: string, skuId: string): SkuInfo | null {
+export function findSku(state: MockState, goodsId: string, skuId: string): SkuInfo | null {
   const goods = goodsRecords.get(goodsId)
   if (!goods) return null
   const sku = goods.sku_list.find((s) => String(s.sku_id) === skuId)
@@ -44,7 +49,8 @@ export function findSku(goodsId: string, skuId: string): SkuInfo | null {
     key_name: sku.key_name,
     shop_price: sku.shop_price,
     member_price: sku.member_price,
-    stock: count(sku.stock),
+    stock: stockLeft(state, skuKey(goods.id, String(sku.sku_id)), count(sku.stock)),
+    stock_seed: count(sku.stock),
     on_sale: goods.is_sale != 0,
     quota: Math.max(1, count(goods.quota)),
     shop: {
@@ -59,8 +65,8 @@ export function findSku(goodsId: string, skuId: string): SkuInfo | null {
 }
 
 /** The first SKU of a goods: what a query naming only the goods stands for. */
-export function firstSku(goodsId: string): SkuInfo | null {
+export function firstSku(state: MockState, goodsId: string): SkuInfo | null {
   const goods = goodsRecords.get(goodsId)
   const first = goods?.sku_list[0]
-  return first ? findSku(goodsId, String(first.sku_id)) : null
+  return first ? findSku(state, goodsId, String(first.sku_id)) : null
 }

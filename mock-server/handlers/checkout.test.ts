@@ -305,3 +305,58 @@ describe('submission', () => {
     })
   })
 })
+
+describe('stock', () => {
+  const orderWhole = async (app: FastifyInstance, token: string, requestId: string) => {
+    const preview = (await post(app, GOODS_PREVIEW, token, {
+      ...PHONE_WHITE_256,
+      number: 5,
+      coupon_id: '',
+      address_id: '',
+      shop_coupon_id: {},
+    })) as { code: number; msg: string; data: CheckoutPreview | null }
+    if (preview.code !== 1 || !preview.data) return preview
+    return post(app, SUBMIT, token, submission(preview.data, { request_id: requestId }))
+  }
+
+  test('an order takes its pieces; a cancellation and a time-out put them back', async () => {
+    const app = testServer({ testRoutes: true })
+    const a = await shopper(app)
+    const b = await shopper(app)
+    const first = await orderWhole(app, a.token, 'a-1')
+    expect(first.code).toBe(1)
+    // the five that were left are held by the first order, whoever asks next
+    expect(await orderWhole(app, b.token, 'b-1')).toMatchObject({ code: 0, msg: '该商品已售完,正在采购中' })
+    const [sn] = (first.data as { order_sn: string[] }).order_sn
+    const aid = app.stateBox.state.orders.find((o) => o.order_sn === sn)!.aid
+    expect(await post(app, '62cb8b8438141', a.token, { order_id: aid, return_id: '2' })).toMatchObject({
+      code: 1,
+    })
+    expect((await orderWhole(app, b.token, 'b-2')).code).toBe(1)
+    expect(await orderWhole(app, a.token, 'a-2')).toMatchObject({ code: 0 })
+    // the second order closes on time-out the moment anyone looks
+    await testRoute(app, '/__test/advance', { ms: 31 * 60_000 })
+    expect((await orderWhole(app, a.token, 'a-3')).code).toBe(1)
+  })
+
+  test('a submission naming one cart line twice is refused and takes nothing', async () => {
+    const app = testServer({ testRoutes: true })
+    const { token, cartIds } = await shopper(app, { cart: [{ ...PHONE_WHITE_256, num: 3 }] })
+    const preview = (await post(app, CART_PREVIEW, token, {
+      cart_ids: cartIds[0],
+      coupon_id: '',
+      address_id: '',
+      shop_coupon_id: {},
+    })) as { data: CheckoutPreview }
+    const line = preview.data.list[0].goods[0]
+    const twice = submission(preview.data, {
+      order_info: JSON.stringify({ goods: [line, line], address: preview.data.address }),
+    })
+    expect(await post(app, SUBMIT, token, twice)).toMatchObject({
+      code: 0,
+      msg: expect.stringContaining('重复'),
+    })
+    expect(app.stateBox.state.orders).toHaveLength(0)
+    expect((await post(app, SUBMIT, token, submission(preview.data, { request_id: 'once' }))).code).toBe(1)
+  })
+})

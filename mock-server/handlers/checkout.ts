@@ -26,6 +26,7 @@ import {
   type StoredOrder,
 } from '../orders'
 import { isRecord } from '../params'
+import { skuKey, takeStock } from '../book/stock'
 import type { MockState } from '../state'
 import { cartOf } from './shell'
 import { favouritesOf } from '../memberLists'
@@ -87,7 +88,7 @@ function cartItem(line: CartLine, sku: SkuInfo | null): CartItem {
 export function cartGroups(state: MockState, userId: string): CartShopGroup[] {
   const groups = new Map<string, CartShopGroup>()
   for (const line of cartOf(state, userId)) {
-    const sku = findSku(line.goods_id, line.sku_id)
+    const sku = findSku(state, line.goods_id, line.sku_id)
     const shop = sku?.shop ?? { aid: '0', store_name: '', store_logo: '' }
     let group = groups.get(shop.aid)
     if (!group) groups.set(shop.aid, (group = { shop_info: { ...shop }, cart_list: [] }))
@@ -135,10 +136,10 @@ function choicesFrom(params: Record<string, unknown>, shopCoupons: unknown): Pri
 
 type LinesOrError = { lines: PricedLineInput[] } | { error: string }
 
-function goodsLine(goodsId: string, skuId: string, num: unknown): LinesOrError {
+function goodsLine(state: MockState, goodsId: string, skuId: string, num: unknown): LinesOrError {
   const number = quantity(num)
   if (number === null) return { error: '购买数量无效' }
-  const sku = findSku(goodsId, skuId)
+  const sku = findSku(state, goodsId, skuId)
   if (!sku) return { error: '商品不存在或规格已变更' }
   return { lines: [{ sku, number, cart_id: '' }] }
 }
@@ -150,7 +151,7 @@ function cartLines(state: MockState, userId: string, ids: string[]): LinesOrErro
   for (const id of ids) {
     const line = cart.find((l) => l.cart_id === id)
     if (!line) return { error: '购物车商品已变化，请返回购物车重新选择' }
-    const sku = findSku(line.goods_id, line.sku_id)
+    const sku = findSku(state, line.goods_id, line.sku_id)
     if (!sku) return { error: '商品不存在或规格已变更' }
     lines.push({ sku, number: line.num, cart_id: line.cart_id })
   }
@@ -166,10 +167,12 @@ function submittedLines(state: MockState, userId: string, goods: unknown): Lines
     if (!isRecord(g)) return { error: '订单信息有误' }
     const cartId = text(g.cart_id)
     if (cartId !== '' && cartId !== '0') {
+      // one cart line ordered twice would take its pieces twice
+      if (cartIds.includes(cartId)) return { error: '订单商品重复，请返回购物车重新选择' }
       cartIds.push(cartId)
       continue
     }
-    const one = goodsLine(text(g.goods_id), text(g.sku_id), g.number)
+    const one = goodsLine(state, text(g.goods_id), text(g.sku_id), g.number)
     if ('error' in one) return one
     lines.push(...one.lines)
   }
@@ -272,6 +275,16 @@ function submit(
     })
   }
 
+  const shortage = takeStock(
+    state,
+    found.lines.map((l) => ({
+      key: skuKey(l.sku.goods_id, l.sku.sku_id),
+      seed: l.sku.stock_seed,
+      number: l.number,
+    })),
+  )
+  if (shortage) return fail(shortage)
+
   const now = state.now()
   const a = priced.address
   const address = {
@@ -362,7 +375,7 @@ export const handlers: HandlerTable<OrderingOperations> = {
     const line = cartOf(state, user.id).find((l) => l.cart_id === text(params.cart_id))
     if (!line) return fail('购物车商品不存在')
     const num = quantity(params.num)
-    const sku = findSku(line.goods_id, line.sku_id)
+    const sku = findSku(state, line.goods_id, line.sku_id)
     if (!sku || !sku.on_sale) return fail('该商品已下架')
     if (num === null) return fail('购买数量无效')
     if (num < sku.quota) return fail(`该商品${sku.quota}件起购`)
@@ -396,7 +409,7 @@ export const handlers: HandlerTable<OrderingOperations> = {
     const cart = cartOf(state, user.id)
     const line = cart.find((l) => l.cart_id === text(params.cart_id))
     if (!line) return fail('购物车商品不存在')
-    const sku = findSku(line.goods_id, text(params.sku_id))
+    const sku = findSku(state, line.goods_id, text(params.sku_id))
     if (!sku) return fail('请选择规格')
     if (!sku.on_sale) return fail('该商品已下架')
     const num = quantity(params.num) ?? line.num
@@ -416,7 +429,7 @@ export const handlers: HandlerTable<OrderingOperations> = {
   // the preview of buying one SKU now
   '62c6a51abaf56': ({ user, state, params }) => {
     if (!user) return fail('请先登录')
-    const found = goodsLine(text(params.goods_id), text(params.sku_id), params.number)
+    const found = goodsLine(state, text(params.goods_id), text(params.sku_id), params.number)
     // one goods that cannot be ordered stops buy now at once, with the reason
     const problem = 'lines' in found ? lineProblem(found.lines[0]) : ''
     if (problem) return fail(problem)
@@ -439,7 +452,7 @@ export const handlers: HandlerTable<OrderingOperations> = {
     const lines = sameGoods
       ? last
       : ids.flatMap((id) => {
-          const sku = firstSku(id)
+          const sku = firstSku(state, id)
           return sku ? [{ sku, number: 1, cart_id: '' }] : []
         })
     const target = text(params.partner_id) || '0'

@@ -7,6 +7,7 @@ import { claimableCoupons, goodsRecords, type ReviewFixture } from '../fixtures/
 import type { HandlerTable } from '../handler'
 import type { MockState, MockUser } from '../state'
 import { isOnSale, skuStock, toCount } from '../../src/common/goods/specs'
+import { skuKey, stockLeft } from '../book/stock'
 import type { CommentFilterTab, CommentRecord, GoodsRecord, ShareInfo } from '../../src/common/request/types'
 import type { CouponRecord, GoodsOperations } from '../../src/common/request/types'
 import { isExpired } from '../coupons'
@@ -73,6 +74,10 @@ export const handlers: HandlerTable<GoodsOperations> = {
     if (!goods) return fail('商品不存在')
     if (user) recordFootprint(state, user.id, goods.id)
     const { coupon_ids, freight_money: _f, ...record } = structuredClone(goods)
+    // the stock shown is what is left now, as the checkout counts it
+    for (const sku of record.sku_list)
+      sku.stock = String(stockLeft(state, skuKey(goods.id, String(sku.sku_id)), skuStock(sku)))
+    if (record.sku_list.length) record.stock = String(record.sku_list.reduce((n, s) => n + skuStock(s), 0))
     const detail: GoodsRecord = {
       ...record,
       is_collect: user && favouritesOf(state, user.id).has(goods.id) ? '1' : '0',
@@ -109,7 +114,8 @@ export const handlers: HandlerTable<GoodsOperations> = {
     if (num < toCount(goods.quota)) return fail(`该商品${toCount(goods.quota)}件起购`)
     const lines = cartsOf(state).get(user.id) ?? []
     const line = lines.find((l) => l.goods_id === goods.id && l.sku_id === String(sku.sku_id))
-    if ((line?.num ?? 0) + num > skuStock(sku)) return fail('库存不足')
+    const left = stockLeft(state, skuKey(goods.id, String(sku.sku_id)), skuStock(sku))
+    if ((line?.num ?? 0) + num > left) return fail('库存不足')
     addCartLine(state, user.id, { goods_id: goods.id, sku_id: String(sku.sku_id), num })
     return ok({ count: cartsOf(state).get(user.id)?.length ?? 0 }, '加入购物车成功')
   },

@@ -183,7 +183,8 @@ describe('WeChat Pay and Alipay', () => {
 })
 
 describe('order states', () => {
-  const order = (status: OrderStatus) => ({ status, user_id: 'u', coupons: ['604'] }) as StoredOrder
+  const order = (status: OrderStatus) =>
+    ({ status, user_id: 'u', coupons: ['604'], lines: [] as StoredOrder['lines'] }) as StoredOrder
   const statuses: OrderStatus[] = ['0', '1', '2', '3', '4', '-1']
 
   test.each(Object.entries(ORDER_TRANSITIONS))('%s moves only from its own states', (event, rule) => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { pointsKey } from '../book/stock'
 import { callOperation, testRoute, testServer } from '../test-utils'
 import { POINTS_PAY_WINDOW_SECONDS } from '../fixtures/points'
 
@@ -169,6 +170,17 @@ describe('an unpaid points order', () => {
     expect((await call(app, CANCEL, token, { order_sn: sn })).code).toBe(0)
     expect(await score(app, token)).toBe(1000)
     expect(await call(app, WXPAY, token, { order_sn: sn })).toMatchObject({ code: 0, msg: '订单已关闭' })
+  })
+
+  test('holds its piece of the stock until it is cancelled', async () => {
+    const app = testServer({ testRoutes: true })
+    const [a, b] = [await member(app), await member(app)]
+    for (const t of [a, b]) await seedPoints(app, t, 1000)
+    app.stateBox.state.stockLeft = new Map([[pointsKey(WITH_CASH), 1]])
+    const sn = ((await exchange(app, a, WITH_CASH)).data as { order_sn: string }).order_sn
+    expect(await exchange(app, b, WITH_CASH)).toMatchObject({ code: 0, msg: '该商品已兑完' })
+    expect((await call(app, CANCEL, a, { order_sn: sn })).code).toBe(1)
+    expect((await exchange(app, b, WITH_CASH, 'again')).code).toBe(1)
   })
 
   test('past its time: closed at the next look, its points back once, its payment refused', async () => {

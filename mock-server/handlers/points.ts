@@ -11,6 +11,7 @@ import {
   isPointsTab,
   ledgerEntries,
   pointsOf,
+  pointsStockLeft,
   pointsOrderRecord,
   pointsOrderRows,
   pointsPreview,
@@ -73,8 +74,9 @@ export const handlers: HandlerTable<PointsOperations> = {
       ...summary(g),
       images: [...g.images],
       order_list: buyers,
-      is_use_score: pointsOf(state, user.id) >= Number(g.integral) && g.stock > 0 ? '1' : '0',
-      stock: g.stock,
+      is_use_score:
+        pointsOf(state, user.id) >= Number(g.integral) && pointsStockLeft(state, g) > 0 ? '1' : '0',
+      stock: pointsStockLeft(state, g),
       body: g.body,
     })
   },
