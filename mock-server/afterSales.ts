@@ -9,6 +9,7 @@
 //           → ships the exchange "4" → done "5"
 //   "0" and "1" before a shipment: the shopper revokes "-2"
 import { cents, moneyText } from './checkout/money'
+import { worthOfPieces } from './book/shares'
 import { formatTime, putBackLine, type OrderLine, type StoredOrder } from './orders'
 import type { MockState } from './state'
 import { balanceCents, setBalanceCents } from './wallet'
@@ -25,6 +26,8 @@ export interface StoredCase {
   status: string
   num: number
   refund_money: string
+  /** cents of the freight within `refund_money` */
+  freight_cents: number
   reason: string
   content: string
   pictures: string[]
@@ -68,12 +71,19 @@ export function lineCases(state: MockState, lineId: string): StoredCase[] {
   return casesOf(state).filter((c) => c.order_goods_id === lineId && !c.deleted)
 }
 
+/**
+ * The cases that hold pieces of a line: open or finished, deleted from the shopper's list or not
+ * (a deleted refund was still paid out).
+ */
+function holdingCases(state: MockState, lineId: string): StoredCase[] {
+  return casesOf(state).filter((c) => c.order_goods_id === lineId && !isClosed(c))
+}
+
+const piecesHeld = (cases: readonly StoredCase[]) => cases.reduce((n, c) => n + c.num, 0)
+
 /** How many pieces of the line may still be claimed: what no open or finished case holds. */
 export function claimableNum(state: MockState, line: OrderLine): number {
-  const held = lineCases(state, line.aid ?? '')
-    .filter((c) => !isClosed(c))
-    .reduce((n, c) => n + c.num, 0)
-  return Math.max(0, line.number - held)
+  return Math.max(0, line.number - piecesHeld(holdingCases(state, line.aid ?? '')))
 }
 
 /** The kinds a line offers: before shipping only a refund; once shipped a return or an exchange too. */
@@ -84,16 +94,26 @@ export function kindsFor(order: StoredOrder): RefundType[] {
 }
 
 /**
- * The refund of `num` pieces; the freight goes back only when nothing has shipped and the claim
- * takes the whole order.
+ * The refund of `num` more pieces of a line: what those pieces paid after the coupons, so that the
+ * claims of a line add up to what it paid, never more. The freight goes back with the claim that
+ * leaves no piece of an unshipped order unclaimed.
  */
 export function quote(state: MockState, order: StoredOrder, line: OrderLine, num: number) {
-  const goods = cents(line.shop_price) * num
-  const wholeOrder =
+  const held = holdingCases(state, line.aid ?? '')
+  const heldGoods = held.reduce((s, c) => s + cents(c.refund_money) - c.freight_cents, 0)
+  const goods = Math.max(0, worthOfPieces(line.paid_cents, line.number, piecesHeld(held) + num) - heldGoods)
+  const orderCases = order.lines.flatMap((l) => holdingCases(state, l.aid ?? ''))
+  const takesTheRest =
+    !order.shipped_at &&
     order.status === '1' &&
-    order.lines.every((l) => (l === line ? num === claimableNum(state, l) && num === l.number : false))
-  const freight = wholeOrder ? cents(order.express_price) : 0
-  return { refund_money: moneyText(goods + freight), express_price: moneyText(freight) }
+    order.lines.every((l) => (l === line ? claimableNum(state, l) === num : claimableNum(state, l) === 0)) &&
+    orderCases.every((c) => c.freight_cents === 0)
+  const freight = takesTheRest ? cents(order.express_price) : 0
+  return {
+    refund_money: moneyText(goods + freight),
+    express_price: moneyText(freight),
+    freight_cents: freight,
+  }
 }
 
 export function newServerNumber(state: MockState): string {

@@ -81,6 +81,7 @@ export const orderSeedRoute: TestRoute = {
         key_name: sku.key_name,
         shop_price: sku.shop_price,
         number: Number(g.num) || 1,
+        paid_cents: cents(sku.shop_price) * (Number(g.num) || 1),
       })
     }
     if (!shop || lines.length === 0) return fail('goods is required')

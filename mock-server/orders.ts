@@ -33,6 +33,8 @@ export interface OrderLine {
   key_name: string
   shop_price: string
   number: number
+  /** what the shopper paid for the line: its price times its number less its share of the coupons */
+  paid_cents: number
 }
 
 export interface OrderAddress {

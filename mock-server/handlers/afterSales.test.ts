@@ -1,6 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 import { callOperation, testRoute, testServer } from '../test-utils'
+import {
+  balanceOf,
+  member,
+  OPS,
+  orderCart,
+  orderOf,
+  payByBalance,
+  post,
+  refund,
+} from '../test-utils/shopping'
 
 const ORDER = '62c92b9d5ada3'
 const LINE = 'a61c0e2d4f703'
@@ -13,9 +22,6 @@ const SHIP_BACK = '6427dab6182fa'
 
 type Case = { aid: string; status: string; express_no: string; allow_reapply: string; refund_money: string }
 type Buttons = { apply_refund: string; view_refund: string; refund_id: string; view_refund_list: number }
-
-const post = (app: FastifyInstance, id: string, token: string, params: Record<string, unknown> = {}) =>
-  callOperation(app, id, { method: 'POST', params, token }).then((r) => r.envelope)
 
 /** A member with one paid order of two phones (1999.00 each), shipped when asked. */
 async function setUp(shipped: boolean) {
@@ -163,5 +169,76 @@ describe('after-sales cases', () => {
       expect(await post(app, op, other, params)).toMatchObject({ code: 0, msg: '订单商品不存在' })
     for (const op of [CASE, REVOKE, DELETE])
       expect(await post(app, op, other, { id })).toMatchObject({ code: 0, msg: '售后单不存在' })
+  })
+})
+
+describe('refunds of an order bought with coupons', () => {
+  // two phones (3998.00) with the shop's 50.00 and the platform's 20.00, and a shop-2 goods
+  const setUpPaid = async () => {
+    const app = testServer({ testRoutes: true })
+    const { token, cartIds } = await member(app, {
+      balance: '5000.00',
+      coupons: ['601', '604'],
+      cart: [
+        { goods_id: '101', sku_id: '1011', num: 2 },
+        { goods_id: '29', sku_id: '2901', num: 2 },
+      ],
+    })
+    const submitted = await orderCart(app, token, cartIds, { coupon_id: '604', shop_coupons: { '1': '601' } })
+    const numbers = (submitted.data as { order_sn: string[] }).order_sn
+    for (const sn of numbers) expect((await payByBalance(app, token, sn)).code).toBe(1)
+    const orders = await Promise.all(numbers.map((sn) => orderOf(app, token, sn)))
+    return { app, token, orders }
+  }
+
+  test('the discounts are shared by amount in cents that add up to the confirmed total', async () => {
+    const { app, token, orders } = await setUpPaid()
+    expect(orders.map((o) => [o.coupon_money, o.payable_money])).toEqual([
+      ['69.61', '3928.39'],
+      ['0.39', '78.61'],
+    ])
+    expect(await balanceOf(app, token)).toBe('993.00')
+  })
+
+  test.each([
+    ['whole', [2]],
+    ['piece by piece', [1, 1]],
+  ])('a line refunded %s gives back exactly what it paid', async (_, pieces) => {
+    const { app, token, orders } = await setUpPaid()
+    const lineId = orders[0].order_goods_list[0].aid
+    const quoted: string[] = []
+    for (const num of pieces) {
+      quoted.push(
+        ((await post(app, OPS.quote, token, { aid: lineId, num })).data as { refund_money: string })
+          .refund_money,
+      )
+      expect((await refund(app, token, lineId, num)).code).toBe(1)
+    }
+    expect(quoted).toEqual(pieces.length === 1 ? ['3928.39'] : ['1964.19', '1964.20'])
+    expect(await balanceOf(app, token)).toBe('4921.39')
+    expect(await refund(app, token, lineId, 1)).toMatchObject({ code: 0 })
+  })
+
+  test('the freight goes back with the claim that leaves nothing of an unshipped order', async () => {
+    const app = testServer({ testRoutes: true })
+    const { token, cartIds } = await member(app, {
+      balance: '200.00',
+      cart: [{ goods_id: '34', sku_id: '3401', num: 2 }],
+    })
+    const [sn] = ((await orderCart(app, token, cartIds)).data as { order_sn: string[] }).order_sn
+    expect((await payByBalance(app, token, sn)).code).toBe(1)
+    const order = await orderOf(app, token, sn)
+    expect([order.express_price, order.payable_money]).toEqual(['8.00', '106.00'])
+    const lineId = order.order_goods_list[0].aid
+    const quotes = []
+    for (const num of [1, 1]) {
+      quotes.push((await post(app, OPS.quote, token, { aid: lineId, num })).data)
+      await refund(app, token, lineId, num)
+    }
+    expect(quotes).toEqual([
+      { refund_money: '49.00', express_price: '0.00' },
+      { refund_money: '57.00', express_price: '8.00' },
+    ])
+    expect(await balanceOf(app, token)).toBe('200.00')
   })
 })

@@ -150,6 +150,7 @@ function apply(
   const pictures = ownPictures(state, userId, p.image)
   if (!pictures) return fail('图片无效，请重新上传')
   if (pictures.length > PICTURES_MAX) return fail(`最多上传${PICTURES_MAX}张图片`)
+  const priced = quote(state, order, line, num)
   const c: StoredCase = {
     aid: String(++state.lastCaseId),
     user_id: userId,
@@ -159,7 +160,8 @@ function apply(
     refund_type: kind,
     status: '0',
     num,
-    refund_money: quote(state, order, line, num).refund_money,
+    refund_money: priced.refund_money,
+    freight_cents: priced.freight_cents,
     reason: reason.reason,
     content,
     pictures,
@@ -255,7 +257,8 @@ export const handlers: HandlerTable<AfterSalesOperations> = {
     const num = Number(text(params.num))
     const most = claimableNum(state, found.line)
     if (!Number.isInteger(num) || num < 1 || num > most) return fail(`最多可申请${most}件`)
-    return ok(quote(state, found.order, found.line, num))
+    const { refund_money, express_price } = quote(state, found.order, found.line, num)
+    return ok({ refund_money, express_price })
   },
   a61c0e2d4f705: ({ user }) => (user ? ok(refundReasons.map((r) => ({ ...r }))) : fail('请先登录')),
   a61c0e2d4f706: ({ user, state, params }) => {

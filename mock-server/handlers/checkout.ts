@@ -27,6 +27,8 @@ import {
 } from '../orders'
 import { isRecord } from '../params'
 import { skuKey, takeStock } from '../book/stock'
+import { shareOut } from '../book/shares'
+import { cents, moneyText } from '../checkout/money'
 import type { MockState } from '../state'
 import { cartOf } from './shell'
 import { favouritesOf } from '../memberLists'
@@ -298,19 +300,21 @@ function submit(
     sex: a.sex,
     label_name: a.label_name,
   }
-  // the platform coupon's discount is shared out over the shops by their totals, the last takes the rest
-  const platformCents = Math.round(Number(priced.preview.coupon_money) * 100)
-  const totalCents = priced.shops.reduce((s, p) => s + p.shop_money, 0)
-  let shareLeft = platformCents
+  // the platform coupon is shared over the shops by what their coupons leave of their goods, and
+  // each order's discount over its lines by their amounts, in whole cents
+  const platformCents = cents(priced.preview.coupon_money)
+  const platformShares = shareOut(
+    platformCents,
+    priced.shops.map((shop) => cents(shop.group.goods_money) - (cents(shop.group.coupon_money) || 0)),
+  )
   const created: StoredOrder[] = priced.shops.map((shop, i) => {
-    const last = i === priced.shops.length - 1
-    const share = last
-      ? shareLeft
-      : totalCents
-        ? Math.floor((platformCents * shop.shop_money) / totalCents)
-        : 0
-    shareLeft -= share
+    const share = platformShares[i]
+    const discount = (cents(shop.group.coupon_money) || 0) + share
     const payableCents = Math.max(0, shop.shop_money - share)
+    const lineShares = shareOut(
+      discount,
+      shop.group.goods.map((g) => cents(g.shop_price) * g.number),
+    )
     const coupons = [shop.shop_coupon_id, i === 0 ? priced.platform_coupon_id : ''].filter(Boolean)
     const order: StoredOrder = {
       aid: String(ordersOf(state).length + 1),
@@ -324,9 +328,9 @@ function submit(
       pay_deadline: now + PAY_WINDOW_SECONDS * 1000,
       goods_money: shop.group.goods_money,
       express_price: shop.group.express_price,
-      coupon_money: ((Number(shop.group.coupon_money) || 0) + share / 100).toFixed(2),
-      payable_money: (payableCents / 100).toFixed(2),
-      lines: shop.group.goods.map((g) => ({
+      coupon_money: moneyText(discount),
+      payable_money: moneyText(payableCents),
+      lines: shop.group.goods.map((g, n) => ({
         goods_id: String(g.goods_id),
         sku_id: String(g.sku_id),
         cart_id: String(g.cart_id),
@@ -335,6 +339,7 @@ function submit(
         key_name: g.key_name,
         shop_price: g.shop_price,
         number: g.number,
+        paid_cents: cents(g.shop_price) * g.number - lineShares[n],
       })),
       address,
       remark: perShop.get(shop.group.shop_info.aid)?.remark ?? '',
