@@ -10,7 +10,7 @@
 //   "0" and "1" before a shipment: the shopper revokes "-2"
 import { cents, moneyText } from './checkout/money'
 import { worthOfPieces } from './book/shares'
-import { formatTime, putBackLine, type OrderLine, type StoredOrder } from './orders'
+import { formatTime, putBackLine, transition, type OrderLine, type StoredOrder } from './orders'
 import type { MockState } from './state'
 import { balanceCents, setBalanceCents } from './wallet'
 
@@ -80,6 +80,16 @@ function holdingCases(state: MockState, lineId: string): StoredCase[] {
 }
 
 const piecesHeld = (cases: readonly StoredCase[]) => cases.reduce((n, c) => n + c.num, 0)
+
+/** How many pieces of the line have been refunded. */
+export function refundedNum(state: MockState, line: OrderLine): number {
+  return piecesHeld(holdingCases(state, line.aid ?? '').filter((c) => c.refunded_at > 0))
+}
+
+/** The order has an after-sales case under way. */
+export function hasOpenCase(state: MockState, order: StoredOrder): boolean {
+  return casesOf(state).some((c) => c.order_id === order.aid && isOpen(c))
+}
 
 /** How many pieces of the line may still be claimed: what no open or finished case holds. */
 export function claimableNum(state: MockState, line: OrderLine): number {
@@ -166,10 +176,12 @@ export function merchantStep(
       if (!((k === '1' && at('1')) || (k === '2' && at('3')))) return 'the case is not waiting for its refund'
       c.status = '4'
       c.refunded_at = state.now()
-      // pieces refunded before they left the shelf go back on it
+      // pieces refunded before they left the shelf go back on it; with the last of them the
+      // order closes, with nothing left to remind, invoice or ship
       if (!order.shipped_at) {
         const line = order.lines.find((l) => l.aid === c.order_goods_id)
         if (line) putBackLine(state, line, c.num)
+        if (order.lines.every((l) => refundedNum(state, l) === l.number)) transition(state, order, 'refund')
       }
       // the money goes back the way it came; the stand-in keeps only the balance
       if (order.pay_type === 'balance')

@@ -6,7 +6,7 @@ import type { MockState } from './state'
 /** "0" to pay, "1" to ship, "2" to receive, "3" to review, "4" done, "-1" closed. */
 export type OrderStatus = '0' | '1' | '2' | '3' | '4' | '-1'
 
-export type OrderEvent = 'pay' | 'cancel' | 'expire' | 'ship' | 'receive' | 'review'
+export type OrderEvent = 'pay' | 'cancel' | 'expire' | 'refund' | 'ship' | 'receive' | 'review'
 
 export type PayType = 'wxpay' | 'alipay' | 'balance' | 'free'
 
@@ -17,6 +17,8 @@ export const ORDER_TRANSITIONS: Readonly<
   pay: { from: ['0'], to: '1' },
   cancel: { from: ['0'], to: '-1' },
   expire: { from: ['0'], to: '-1' },
+  // every piece refunded before shipping: nothing is left to ship
+  refund: { from: ['1'], to: '-1' },
   ship: { from: ['1'], to: '2' },
   receive: { from: ['2'], to: '3' },
   review: { from: ['3'], to: '4' },
@@ -102,12 +104,13 @@ export function spentCouponsOf(state: MockState, userId: string): Set<string> {
 export function transition(state: MockState, order: StoredOrder, event: OrderEvent): boolean {
   const rule = ORDER_TRANSITIONS[event]
   if (!rule.from.includes(order.status)) return false
+  const wasUnpaid = order.status === '0'
   order.status = rule.to
   if (rule.to === '-1') {
     const spent = spentCouponsOf(state, order.user_id)
     for (const id of order.coupons) spent.delete(id)
-    // closed unpaid: every piece goes back on the shelf
-    for (const line of order.lines) putBackLine(state, line, line.number)
+    // closed unpaid: every piece goes back on the shelf (refunds put back their own pieces)
+    if (wasUnpaid) for (const line of order.lines) putBackLine(state, line, line.number)
   }
   return true
 }

@@ -241,4 +241,30 @@ describe('refunds of an order bought with coupons', () => {
     ])
     expect(await balanceOf(app, token)).toBe('200.00')
   })
+
+  test('an order refunded whole before shipping closes: nothing to remind, invoice or ship', async () => {
+    const { app, token, orders } = await setUpPaid()
+    const [order] = orders
+    expect(order.btn_list).toMatchObject({ remind_send: '1', apply_invoice: '1' })
+    await refund(app, token, order.order_goods_list[0].aid, 1)
+    expect((await orderOf(app, token, order.order_sn)).status).toBe('1')
+    await refund(app, token, order.order_goods_list[0].aid, 1)
+    const closed = await orderOf(app, token, order.order_sn)
+    expect(closed.status).toBe('-1')
+    expect(closed.btn_list).toMatchObject({ remind_send: '0', apply_invoice: '0', apply_refund: '0' })
+    const ship = await testRoute(app, '/__test/merchant', { step: 'ship', order_id: order.aid })
+    expect(ship.statusCode).toBe(400)
+  })
+})
+
+test('an order with an after-sales case under way is not deleted', async () => {
+  const { app, token, apply, step } = await setUp(true)
+  const id = ((await apply({ refund_type: '1', num: 1 })).data as { aid: string }).aid
+  const [order] = app.stateBox.state.orders
+  order.status = '4'
+  const remove = () =>
+    callOperation(app, '6447c3b69f234', { params: { order_id: order.aid }, token }).then((r) => r.envelope)
+  expect(await remove()).toMatchObject({ code: 0, msg: '该订单有售后正在处理，暂不可删除' })
+  await step('refuse', id)
+  expect((await remove()).code).toBe(1)
 })

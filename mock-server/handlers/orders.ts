@@ -3,6 +3,7 @@
 //
 // Ids of our own: a61c0e2d4f701 is the order list ({ type, page, limit } → a page of order records
 // whose lines are under `goods` and whose `goods_total` is the number of pieces).
+import { hasOpenCase } from '../afterSales'
 import { fail, ok, paged } from '../envelope'
 import { cancelReasons } from '../fixtures/orders'
 import type { HandlerTable } from '../handler'
@@ -81,6 +82,7 @@ export const handlers: HandlerTable<OrdersOperations> = {
     const order = ownOrder(state, user.id, params.order_id)
     if (!order) return fail('订单不存在')
     if (order.status !== '4' && order.status !== '-1') return fail('订单当前状态不可删除')
+    if (hasOpenCase(state, order)) return fail('该订单有售后正在处理，暂不可删除')
     order.deleted = true
     return ok(null, '删除成功')
   },
