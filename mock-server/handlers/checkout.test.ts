@@ -360,3 +360,30 @@ describe('stock', () => {
     expect((await post(app, SUBMIT, token, submission(preview.data, { request_id: 'once' }))).code).toBe(1)
   })
 })
+
+test('a coupon spent elsewhere before the submission refuses it; nothing is dropped silently', async () => {
+  const app = testServer({ testRoutes: true })
+  const { token } = await shopper(app, { coupons: ['604', '601'] })
+  const withCoupons = { coupon_id: '604', shop_coupon_id: { '1': { coupon_id: '601' } } }
+  const { data } = await goodsPreview(app, token, withCoupons)
+  expect(data.payable_money).toBe('3928.00')
+  const shopCoupons = JSON.stringify({ '1': { coupon_id: '601' } })
+  // the same coupons go to another order first
+  const other = await goodsPreview(app, token, { number: 1, ...withCoupons })
+  expect(other.data.payable_money).toBe('1929.00')
+  const spent = await post(
+    app,
+    SUBMIT,
+    token,
+    submission(other.data, { coupon_id: '604', shop_coupon_list: shopCoupons, request_id: 'other' }),
+  )
+  expect(spent.code).toBe(1)
+  for (const extra of [{ coupon_id: '604' }, { shop_coupon_list: shopCoupons }])
+    expect(
+      await post(app, SUBMIT, token, submission(data, { ...extra, request_id: JSON.stringify(extra) })),
+    ).toMatchObject({
+      code: 0,
+      msg: '所选优惠券已不可用，请返回重新选择',
+    })
+  expect(app.stateBox.state.orders).toHaveLength(1)
+})

@@ -42,6 +42,7 @@ import type {
 import type { CartLine } from '../fixtures/carts'
 
 const MAX_QUANTITY = 999
+export const COUPON_GONE = '所选优惠券已不可用，请返回重新选择'
 export const REMARK_MAX = 45
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
@@ -256,6 +257,15 @@ function submit(
   const priced = price(state, userId, found.lines, choices)
   const problem = priced.preview.list_fail.at(0)
   if (problem) return fail(`${problem.name}：${problem.reason}`)
+  // a coupon chosen on the confirmation that no longer applies is never dropped silently
+  const pricedShopCoupon = (shopId: string) =>
+    priced.shops.find((p) => p.group.shop_info.aid === shopId)?.shop_coupon_id
+  const lostCoupon =
+    (choices.coupon_id !== '' &&
+      choices.coupon_id !== '0' &&
+      choices.coupon_id !== priced.platform_coupon_id) ||
+    Object.entries(choices.shop_coupons).some(([shopId, id]) => pricedShopCoupon(shopId) !== id)
+  if (lostCoupon) return fail(COUPON_GONE)
   // the address is the member's own, by id; nothing of it is taken from the order record sent
   if (!priced.address || String(priced.address.aid) !== choices.address_id) return fail('请选择地址')
   const titles = invoiceTitlesOf(state, userId)
