@@ -12,7 +12,7 @@ import { cents, moneyText } from './checkout/money'
 import { worthOfPieces } from './book/shares'
 import { formatTime, putBackLine, transition, type OrderLine, type StoredOrder } from './orders'
 import type { MockState } from './state'
-import { balanceCents, setBalanceCents } from './wallet'
+import { refundToPayer } from './book/balance'
 
 export type RefundType = '1' | '2' | '3'
 
@@ -183,9 +183,13 @@ export function merchantStep(
         if (line) putBackLine(state, line, c.num)
         if (order.lines.every((l) => refundedNum(state, l) === l.number)) transition(state, order, 'refund')
       }
-      // the money goes back the way it came; the stand-in keeps only the balance
-      if (order.pay_type === 'balance')
-        setBalanceCents(state, c.user_id, balanceCents(state, c.user_id) + cents(c.refund_money))
+      refundToPayer(state, {
+        user_id: c.user_id,
+        pay_type: order.pay_type,
+        order_sn: order.order_sn,
+        cents: cents(c.refund_money),
+        reason: '订单退款',
+      })
       return null
     case 'ship-exchange':
       if (!(k === '3' && at('2'))) return 'the exchange is not waiting to ship'

@@ -14,6 +14,7 @@ export interface BalanceRow {
   /** mock-clock ms */
   at: number
   money_type: '1' | '2'
+  /** signed: a debit is below 0 */
   cents: number
 }
 
@@ -103,7 +104,7 @@ function seededBook(state: MockState, userId: string): MoneyBook {
       remark: b.remark,
       at: at(b.hoursAgo),
       money_type: b.money_type,
-      cents: cents(b.amount),
+      cents: b.money_type === '2' ? -cents(b.amount) : cents(b.amount),
     })),
     withdrawals: seed.withdrawals.map((w) => ({
       method: w.method,

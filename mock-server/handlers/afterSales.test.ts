@@ -198,6 +198,20 @@ describe('refunds of an order bought with coupons', () => {
       ['0.39', '78.61'],
     ])
     expect(await balanceOf(app, token)).toBe('993.00')
+    expect(await refund(app, token, orders[1].order_goods_list[0].aid, 2)).toMatchObject({ code: 1 })
+    // every movement is in the balance detail, debits with their sign
+    const detail = await callOperation(app, '7b41d09e3c5a2', {
+      params: { type: '0', page: 1, limit: 10 },
+      token,
+    })
+    const rows = (
+      detail.envelope.data as { data: { remark: string; money_type: string; change_money: string }[] }
+    ).data
+    expect(rows.map((r) => [r.remark, r.money_type, r.change_money])).toEqual([
+      ['订单退款', '1', '78.61'],
+      ['订单支付', '2', '-78.61'],
+      ['订单支付', '2', '-3928.39'],
+    ])
   })
 
   test.each([

@@ -327,7 +327,7 @@ function submit(
     )
     const coupons = [shop.shop_coupon_id, i === 0 ? priced.platform_coupon_id : ''].filter(Boolean)
     const order: StoredOrder = {
-      aid: String(ordersOf(state).length + 1),
+      aid: String(ordersOf(state).length + i + 1),
       order_sn: newOrderNumber(state),
       user_id: userId,
       shop: { ...shop.group.shop_info },

@@ -8,15 +8,9 @@ import type { PaymentOperations } from '../../src/common/request/types/checkout'
 import { findOrder, findOrderBySn, payOrder, type PayOutcome, type PayType } from '../orders'
 import { findPointsOrder, findPointsOrderBySn, payPointsOrder, type StoredPointsOrder } from '../points'
 import type { MockState } from '../state'
-import {
-  balanceCents,
-  checkPayPassword,
-  PAY_PASSWORD,
-  setBalanceCents,
-  setPayPassword,
-  walletOf,
-} from '../wallet'
+import { balanceCents, checkPayPassword, PAY_PASSWORD, setPayPassword, walletOf } from '../wallet'
 import { cents } from '../checkout/money'
+import { moveBalance } from '../book/balance'
 
 export interface IssuedOrderString {
   order_sn: string
@@ -81,10 +75,9 @@ export function payByBalance(state: MockState, userId: string, orderSn: string, 
   const wrong = checkPayPassword(state, wallet, password)
   if (wrong) return fail(wrong)
   const due = cents(order.due)
-  const balance = balanceCents(state, userId)
-  if (balance < due) return fail('余额不足')
+  if (balanceCents(state, userId) < due) return fail('余额不足')
   if (order.pay('balance') !== 'paid') return fail('订单已关闭')
-  setBalanceCents(state, userId, balance - due)
+  moveBalance(state, userId, -due, '订单支付')
   return ok(null, '支付成功')
 }
 

@@ -33,7 +33,8 @@ import { fail, ok, paged, type Envelope } from '../envelope'
 import { withdrawalMethods } from '../fixtures/wallet'
 import type { HandlerTable } from '../handler'
 import type { MockState, MockUser } from '../state'
-import { balanceCents, checkPayPassword, setBalanceCents, walletOf } from '../wallet'
+import { checkPayPassword, walletOf } from '../wallet'
+import { moveBalance } from '../book/balance'
 import { figuresOf } from './member'
 
 const NOT_SIGNED_IN = '请先登录'
@@ -148,10 +149,7 @@ function withdraw(state: MockState, user: MockUser, params: Record<string, unkno
   const code = method as MethodCode
   const now = state.now()
   book.commission -= amount
-  if (code === 'yue') {
-    setBalanceCents(state, user.id, balanceCents(state, user.id) + amount)
-    book.balance.push({ remark: '佣金提现到余额', at: now, money_type: '1', cents: amount })
-  }
+  if (code === 'yue') moveBalance(state, user.id, amount, '佣金提现到余额')
   book.withdrawals.push({
     method: code,
     cents: amount,
