@@ -57,7 +57,18 @@ test('signed out, the member tab shows the sign-in card, counters of 0 and no ba
 
 test('signed in, the card, balance and badges show the member; signed out and in as another, nothing of the first shows', async ({
   page,
+  request,
 }) => {
+  // the counters count the member's records: coupons held, orders by state
+  const { token } = (
+    await (await request.post('/__test/session', { data: { account: '13800000000' } })).json()
+  ).data as { token: string }
+  await request.post('/__test/checkout-seed', { data: { token, coupons: ['604', '605', '601'] } })
+  const phone = { goods_id: '101', sku_id: '1011' }
+  for (const paid of [false, false, true])
+    expect((await request.post('/__test/order-seed', { data: { token, paid, goods: [phone] } })).ok()).toBe(
+      true,
+    )
   await signInByPassword(page, '13800000000')
   await openMemberTab(page)
   const tab = member(page)
@@ -71,11 +82,10 @@ test('signed in, the card, balance and badges show the member; signed out and in
   for (const [field, count] of [
     ['no_pay', '2'],
     ['deliver', '1'],
-    ['receiv', '3'],
-    ['evaluate', '4'],
-    ['refund', '1'],
   ])
     await expect(tab.getByTestId(`order-${field}`).locator('.ovik-message-num')).toHaveText(count)
+  for (const field of ['receiv', 'evaluate', 'refund'])
+    await expect(tab.getByTestId(`order-${field}`).locator('.ovik-message-num')).toHaveCount(0)
   await expect(tab.getByText('团队推广')).toBeVisible()
 
   // a settled merchant: the pop-up copies the merchant side's link

@@ -1,10 +1,12 @@
 import { fail, ok } from './envelope'
+import { testMemberAddressSeeds } from './fixtures/member'
+import { seedAddresses } from './handlers/member'
 import { issueToken } from './state'
 import type { TestRoute } from './test-routes'
 
 /**
  * Signs a user in without a password: a fixture account by `account`, or without one a new user of
- * its own, so that parallel browser tests do not share per-user state. Answers the token and the
+ * its own with two addresses, so that parallel browser tests do not share per-user state. Answers the token and the
  * user record as a sign-in would store it.
  */
 export const sessionRoute: TestRoute = {
@@ -28,6 +30,7 @@ export const sessionRoute: TestRoute = {
         invite_code: `LQ${id}`,
       }
       state.users.push(user)
+      seedAddresses(state, id, testMemberAddressSeeds)
     }
     const token = issueToken(state, user.id)
     const { id, nickname, avatar, mobile } = user

@@ -198,6 +198,15 @@ describe('registration', () => {
     expect(user.invited_by).toBe('10001')
     expect(user.password_hash).not.toContain('abc123')
     expect((await passwordSignIn(app, NEW, 'abc123')).code).toBe(1)
+    // nothing of anyone else's: no address; a demo balance explained in the balance detail
+    const token = (answer.data as { userinfo: { user_token: string } }).userinfo.user_token
+    const of = async (id: string, params = {}) =>
+      (await callOperation(app, id, { token, params })).envelope.data
+    expect(((await of('636f7683cf195')) as { data: unknown[] }).data).toEqual([])
+    expect((await of('5c78c4772da97')) as object).toMatchObject({ user_money: '1000.00', coupon: '0' })
+    expect((await of('7b41d09e3c5a2', { type: '0', page: 1, limit: 10 })) as object).toMatchObject({
+      data: [{ remark: '新会员体验金', money_type: '1', change_money: '1000.00' }],
+    })
   })
 
   test.each([

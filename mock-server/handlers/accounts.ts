@@ -6,6 +6,9 @@ import type {
   AccountsOperations,
 } from '../../src/common/request/types'
 import { isCancelOf } from '../accountSecurity'
+import { moveBalance } from '../book/balance'
+import { cents } from '../checkout/money'
+import { NEW_MEMBER_BALANCE } from '../fixtures/member'
 import { checkEnvironment, normalizeAccount, sendCode, takeCaptchaKey, verifyCode } from '../codes'
 import { fail, ok, type Envelope } from '../envelope'
 import type { HandlerTable } from '../handler'
@@ -77,6 +80,8 @@ async function newUser(
     invite_code: `LQ${id}`,
   }
   state.users.push(user)
+  // so that someone trying the demo can pay by balance; the detail says where it came from
+  moveBalance(state, id, cents(NEW_MEMBER_BALANCE), '新会员体验金')
   return user
 }
 

@@ -5,6 +5,7 @@ import type { AddressRecord } from '../../src/common/request/types'
 import { demoAccounts } from '../fixtures'
 import { REQUEST_ID_REUSED } from '../requestOnce'
 import { callOperation, signIn, testRoute, testServer } from '../test-utils'
+import { member } from '../test-utils/shopping'
 
 const LIST = '636f7683cf195'
 const DETAIL = '636fd7826b3ee'
@@ -170,7 +171,6 @@ describe('member figures', () => {
     const of = async (id: string, token: string) => (await callOperation(app, id, { token })).envelope.data
     expect(await of(USER, demo)).toMatchObject({
       user_money: '12580.50',
-      coupon: '3',
       login_url: expect.any(String),
     })
     expect(await of(USER, other)).toMatchObject({
@@ -179,7 +179,27 @@ describe('member figures', () => {
       login_url: '',
     })
     expect([await of(SHOP_STATE, demo), await of(SHOP_STATE, other)]).toEqual([5, 1])
-    expect(await of(ORDERS, demo)).toMatchObject({ evaluate: '4', refund: '1' })
+  })
+
+  test('the counters count the records their lists show', async () => {
+    const app = testServer({ testRoutes: true })
+    const { token } = await member(app, { coupons: ['604', '605'] })
+    const of = async (id: string) => (await callOperation(app, id, { token })).envelope.data
+    expect((await of(USER)) as object).toMatchObject({ coupon: '2' })
+    expect(await of(ORDERS)).toEqual({ no_pay: '0', deliver: '0', receiv: '0', evaluate: '0', refund: '0' })
+    const unpaid = await testRoute(app, '/__test/order-seed', {
+      token,
+      goods: [{ goods_id: '101', sku_id: '1011' }],
+    })
+    const paid = await testRoute(app, '/__test/order-seed', {
+      token,
+      paid: true,
+      goods: [{ goods_id: '101', sku_id: '1011' }],
+    })
+    const paidId = paid.json<{ data: { aid: string } }>().data.aid
+    expect(unpaid.statusCode).toBe(200)
+    await testRoute(app, '/__test/merchant', { step: 'ship', order_id: paidId })
+    expect(await of(ORDERS)).toMatchObject({ no_pay: '1', deliver: '0', receiv: '1' })
   })
 
   test.each([USER, SHOP_STATE, ORDERS, '6940d6f5c2cd9', '64241ca6cf066', LIST])(

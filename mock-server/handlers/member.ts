@@ -17,13 +17,14 @@ import {
   isPhoneNumber,
 } from '../../src/common/utils/addressRules'
 import { fail, ok } from '../envelope'
+import { orderCounts, usableCouponCount } from '../book/counters'
 import {
   addressLabels,
   addressSeeds,
-  defaultAddressSeeds,
   defaultFigures,
   mapPlaces,
   memberFigures,
+  type AddressSeed,
   type MemberFigures,
 } from '../fixtures/member'
 import type { HandlerTable } from '../handler'
@@ -104,22 +105,31 @@ function nextId(state: MockState): string {
   return String(state.nextAddressId++)
 }
 
+function addressRecords(state: MockState, seeds: readonly AddressSeed[]): AddressRecord[] {
+  return seeds.flatMap(({ district_code, ...fields }) => {
+    const record = withRegion(
+      { aid: nextId(state), ...fields, create_time: formatTime(state.now()) },
+      district_code,
+    )
+    return record ? [record] : []
+  })
+}
+
 /** The member's addresses, seeded from the fixtures on first use. */
 export function addressesOf(state: MockState, userId: string): AddressRecord[] {
   const all = state.addresses
   let list = all.get(userId)
   if (!list) {
-    list = (addressSeeds[userId] ?? defaultAddressSeeds).flatMap((seed) => {
-      const { district_code, ...fields } = seed
-      const record = withRegion(
-        { aid: nextId(state), ...fields, create_time: formatTime(state.now()) },
-        district_code,
-      )
-      return record ? [record] : []
-    })
+    // a member the fixtures do not name starts with no address: nobody else's
+    list = addressRecords(state, addressSeeds[userId] ?? [])
     all.set(userId, list)
   }
   return list
+}
+
+/** Gives a member who has no address yet these (test set-up). */
+export function seedAddresses(state: MockState, userId: string, seeds: readonly AddressSeed[]): void {
+  if (addressesOf(state, userId).length === 0) state.addresses.set(userId, addressRecords(state, seeds))
 }
 
 /** Default first, then newest first. */
@@ -212,7 +222,7 @@ export const handlers: HandlerTable<MemberOperations> = {
       total_money: f.user_money,
       total_consumption_money: '0.00',
       score: f.score,
-      coupon: f.coupon,
+      coupon: String(usableCouponCount(state, user.id)),
       ...listCounts(state, user.id),
       certified: '0',
       is_pay_password: state.wallets.get(user.id)?.pay_password_hash ? '1' : '0',
@@ -236,7 +246,7 @@ export const handlers: HandlerTable<MemberOperations> = {
     user ? ok(stateOf(applicationOf(state, user.id))) : fail(NOT_SIGNED_IN),
   // the member's orders counted by state
   '644ceb577e29e': ({ user, state }) =>
-    user ? ok<OrderCounts>({ ...figuresOf(state, user.id).orders }) : fail(NOT_SIGNED_IN),
+    user ? ok<OrderCounts>(orderCounts(state, user.id)) : fail(NOT_SIGNED_IN),
   // the member's unread counts
   '64241ca6cf066': ({ user, state }) => {
     if (!user) return fail(NOT_SIGNED_IN)
