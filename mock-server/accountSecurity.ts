@@ -1,5 +1,6 @@
 // What the stand-in keeps for the account-security pages besides the users: the proofs of a passed
 // check of the current account, and the answers of cancellation requests by their request id.
+import { chinaTime } from './chinaTime'
 import type { MockState } from './state'
 
 /** What a passed check allows: a new password, or a new phone or e-mail binding. */
@@ -55,8 +56,4 @@ export function isCancelOf(request: CancellationRecord | undefined): 0 | 1 {
   return request?.status === '1' ? 1 : 0
 }
 
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const dateTimeText = chinaTime

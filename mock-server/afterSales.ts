@@ -8,6 +8,7 @@
 //   kind 3: "1" → the shopper's shipment ("1" with its tracking number) → the merchant receives "2"
 //           → ships the exchange "4" → done "5"
 //   "0" and "1" before a shipment: the shopper revokes "-2"
+import { chinaDayDigits } from './chinaTime'
 import { cents, moneyText } from './checkout/money'
 import { worthOfPieces } from './book/shares'
 import { formatTime, putBackLine, transition, type OrderLine, type StoredOrder } from './orders'
@@ -127,8 +128,7 @@ export function quote(state: MockState, order: StoredOrder, line: OrderLine, num
 }
 
 export function newServerNumber(state: MockState): string {
-  const d = new Date(state.now())
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  const day = chinaDayDigits(state.now())
   return `SH${day}${String(++state.lastCaseNumber).padStart(6, '0')}`
 }
 

@@ -1,6 +1,7 @@
 // Each member's commission and referral programme: the one commission figure that the wallet shows
 // and a withdrawal draws from, the balance movements, withdrawals, payout accounts, team, promoted
 // orders and their income. The balance itself is kept with the member's other figures.
+import { chinaDay, chinaTime } from './chinaTime'
 import type { Envelope } from './envelope'
 import { cents } from './checkout/money'
 import { moneySeeds, type AccountSeed } from './fixtures/wallet'
@@ -66,8 +67,6 @@ export interface MoneyBook {
 }
 
 const HOUR_MS = 3_600_000
-// the back end keeps China time
-const ZONE_MS = 8 * HOUR_MS
 
 export const METHOD_CODES: readonly MethodCode[] = ['wx', 'alipay', 'bank', 'yue']
 
@@ -152,14 +151,10 @@ export function moneyBookOf(state: MockState, userId: string): MoneyBook {
 }
 
 /** "YYYY-MM-DD hh:mm:ss" in the back end's time. */
-export function timeText(ms: number): string {
-  return new Date(ms + ZONE_MS).toISOString().replace('T', ' ').slice(0, 19)
-}
+export const timeText = chinaTime
 
 /** "YYYY-MM-DD" in the back end's time. */
-export function dayText(ms: number): string {
-  return timeText(ms).slice(0, 10)
-}
+export const dayText = chinaDay
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 

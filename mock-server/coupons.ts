@@ -1,6 +1,7 @@
 // Which coupons exist, which a member holds and in what state, and the rules of a claim. The claim
 // of the home tab, the goods pages and the coupon centre, the checkout's pricing and my coupons all
 // read from here.
+import { chinaDay } from './chinaTime'
 import { randomBytes } from 'node:crypto'
 import { checkoutCoupons } from './fixtures/checkout'
 import { centreOnlyCoupons, couponStock } from './fixtures/coupons'
@@ -46,9 +47,7 @@ function findCoupon(state: MockState, id: string): CouponRecord | undefined {
 }
 
 export function todayText(state: MockState): string {
-  const d = new Date(state.now())
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return chinaDay(state.now())
 }
 
 /** Valid through its end date; a coupon without a date never expires. */

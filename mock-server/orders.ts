@@ -1,4 +1,5 @@
 // Goods orders of the stand-in and the one place that moves them from state to state.
+import { chinaDayDigits, chinaTime } from './chinaTime'
 import { findSku } from './checkout/catalog'
 import { addStockSweep, putBackStock, skuKey } from './book/stock'
 import type { MockState } from './state'
@@ -186,8 +187,7 @@ function pad(n: number, width: number): string {
 }
 
 export function newOrderNumber(state: MockState): string {
-  const d = new Date(state.now())
-  const day = `${d.getFullYear()}${pad(d.getMonth() + 1, 2)}${pad(d.getDate(), 2)}`
+  const day = chinaDayDigits(state.now())
   state.lastOrderNumber = state.lastOrderNumber + 1
   return `LQ${day}${pad(state.lastOrderNumber, 6)}`
 }
@@ -213,11 +213,4 @@ export function secondsLeft(state: MockState, order: StoredOrder): number {
   return Math.max(0, Math.ceil((order.pay_deadline - state.now()) / 1000))
 }
 
-export function formatTime(ms: number): string {
-  if (!ms) return ''
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
-    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`
-  )
-}
+export const formatTime = chinaTime

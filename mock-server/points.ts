@@ -1,6 +1,7 @@
 // Points orders of the stand-in, beside the goods orders: the exchange, the one place that moves a
 // points order from state to state, and the points ledger. Points are reserved once at submission,
 // kept at payment and given back exactly once when an unpaid order is cancelled or runs out of time.
+import { chinaDay, chinaDayDigits } from './chinaTime'
 import { cents, moneyText } from './checkout/money'
 import { addStockSweep, pointsKey, putBackStock, stockLeft, takeStock } from './book/stock'
 import { pickAddress } from './checkout/pricing'
@@ -271,8 +272,7 @@ export function pointsPreview(
 
 function newOrderNumber(state: MockState): string {
   state.lastPointsOrderNumber = (state.lastPointsOrderNumber ?? 0) + 1
-  const d = new Date(state.now())
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  const day = chinaDayDigits(state.now())
   return `JF${day}${String(state.lastPointsOrderNumber).padStart(6, '0')}`
 }
 
@@ -387,7 +387,7 @@ export function shipPointsOrder(state: MockState, order: StoredPointsOrder): boo
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 function localDate(ms: number): string {
-  return formatTime(ms).slice(0, 10)
+  return chinaDay(ms)
 }
 
 /** The ledger's entries of a kind and a date range (both ends included), the newest first. */

@@ -1,6 +1,7 @@
 // The member's invoice titles (one default per member, the same list the order confirmation
 // offers), invoice requests on orders, and the issued invoices, each keeping a copy of the title as
 // it was requested. Every record is found by its owner's token only.
+import { chinaTime } from '../chinaTime'
 import { fail, ok, paged, type Envelope } from '../envelope'
 import type { HandlerTable } from '../handler'
 import { findOrderById, findOrderForMerchant, ordersOf, type StoredOrder } from '../orders'
@@ -112,12 +113,7 @@ setOrderViewHooks({
   },
 })
 
-function formatTime(ms: number): string {
-  if (!ms) return ''
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const formatTime = chinaTime
 
 const ORDER_STATUS_TEXT: Record<string, string> = {
   '1': '待发货',

@@ -1,3 +1,4 @@
+import { chinaTime } from '../chinaTime'
 import type {
   AddressFields,
   AddressRecord,
@@ -60,10 +61,7 @@ function listCounts(state: MockState, userId: string): FavouriteCounts {
   }
 }
 
-function formatTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000)
-  return d.toISOString().replace('T', ' ').slice(0, 19)
-}
+const formatTime = chinaTime
 
 /** The record of an address in the district `code`; null when the code is no district of the table. */
 function withRegion(base: Omit<AddressRecord, RegionField>, code: string): AddressRecord | null {

@@ -6,6 +6,7 @@
 //   6a52c4e1b8f02  GET   the fees of { main_industry_id, stay_time_id }: deposit by industry, service
 //                        fee = the package's yearly price × the years; either may be empty
 //   6a52c4e1b8f03  POST  the shop step: the shop's fields and a request id; submits the application (→ 1)
+import { chinaTime } from '../chinaTime'
 import type {
   Envelope,
   MerchantApplication,
@@ -46,9 +47,7 @@ const BAD_IMAGE = '图片无效，请重新上传'
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const chars = (v: string) => [...v].length
 
-function formatTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
-}
+const formatTime = chinaTime
 
 /** The record as its owner reads it: the detailed address under both names, private images signed. */
 function answerOf(state: MockState, record: MerchantApplication): MerchantApplication {
