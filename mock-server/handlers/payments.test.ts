@@ -173,6 +173,38 @@ describe('WeChat Pay and Alipay', () => {
     )
   })
 
+  test.each([
+    ['paid by balance meanwhile', 'balance'],
+    ['paid through another order string', 'alipay'],
+    ['closed meanwhile', 'cancel'],
+  ])('a string of an order %s is void: its money goes back once', async (_, how) => {
+    const ctx = await withOrder({ pay_password: '123456', balance: '4000.00' })
+    const notify = (order_string: unknown) => testRoute(ctx.app, '/__test/pay-notify', { order_string })
+    const { data: early } = await post(ctx.app, WXPAY, ctx.token, { order_sn: ctx.orderSn })
+    if (how === 'balance')
+      expect(
+        (await post(ctx.app, BALANCE, ctx.token, { order_sn: ctx.orderSn, pay_password: '123456' })).code,
+      ).toBe(1)
+    if (how === 'alipay') {
+      const { data: other } = await post(ctx.app, ALIPAY, ctx.token, { order_sn: ctx.orderSn })
+      expect((await notify(other)).statusCode).toBe(200)
+      // the provider repeating the notice that paid changes nothing
+      expect((await notify(other)).json()).toMatchObject({ code: 1, data: { outcome: 'already-paid' } })
+    }
+    if (how === 'cancel') {
+      const aid = (await ctx.order()).aid
+      expect((await post(ctx.app, '62cb8b8438141', ctx.token, { order_id: aid, return_id: '1' })).code).toBe(
+        1,
+      )
+    }
+    for (let i = 0; i < 2; i++) expect((await notify(early)).statusCode).toBe(400)
+    expect(ctx.app.stateBox.state.providerRefunds).toEqual([
+      expect.objectContaining({ provider: 'wxpay', order_sn: ctx.orderSn, cents: 399800 }),
+    ])
+    expect(await ctx.balance()).toBe(how === 'balance' ? '2.00' : '4000.00')
+    expect((await ctx.order()).pay_type).toBe(how === 'cancel' ? '' : how)
+  })
+
   test('another member cannot ask for an order string of my order', async () => {
     const ctx = await withOrder()
     const other = (await testRoute(ctx.app, '/__test/session', {})).json<{ data: { token: string } }>()

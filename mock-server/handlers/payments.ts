@@ -10,11 +10,13 @@ import { findPointsOrder, findPointsOrderBySn, payPointsOrder, type StoredPoints
 import type { MockState } from '../state'
 import { balanceCents, checkPayPassword, PAY_PASSWORD, setPayPassword, walletOf } from '../wallet'
 import { cents } from '../checkout/money'
-import { moveBalance } from '../book/balance'
+import { moveBalance, refundToPayer } from '../book/balance'
 
 export interface IssuedOrderString {
   order_sn: string
   provider: 'wxpay' | 'alipay'
+  /** what the provider's notice did: paid the order, or (paid another way or closed) sent it back */
+  settled?: 'paid' | 'refunded'
 }
 
 export function orderStringsOf(state: MockState): Map<string, IssuedOrderString> {
@@ -26,6 +28,7 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 /** A goods or a points order as a payment sees it: what it costs, and paying it once. */
 interface Payable {
   order_sn: string
+  user_id: string
   paid_at: number
   pay_type: string
   status: string
@@ -121,7 +124,14 @@ export const handlers: HandlerTable<PaymentOperations> = {
   },
 }
 
-/** The provider's word that an order string was paid: pays its order once, whoever asks again. */
+export const VOID_STRING_PAID = '订单已支付，本次付款将原路退回'
+export const VOID_STRING_CLOSED = '订单已关闭，本次付款将原路退回'
+
+/**
+ * The provider's word that an order string was paid: pays its order once. A string of an order
+ * that was paid another way or closed meanwhile is void: the money it collected goes back to the
+ * provider, once, and the notice is refused.
+ */
 export function notifyPaid(state: MockState, value: string) {
   const issued = orderStringsOf(state).get(value)
   if (!issued) return fail('未知的支付单')
@@ -129,8 +139,23 @@ export function notifyPaid(state: MockState, value: string) {
     goodsPayable(state, findOrderBySn(state, issued.order_sn)) ??
     pointsPayable(state, findPointsOrderBySn(state, issued.order_sn))
   if (!order) return fail('订单不存在')
-  // a string issued before the order was paid another way is void
-  if (order.paid_at > 0 && order.pay_type !== issued.provider) return fail('订单已支付')
+  // the provider repeats its notices: each string is settled once
+  if (issued.settled === 'paid') return ok({ order_sn: order.order_sn, outcome: 'already-paid' })
+  if (issued.settled === 'refunded')
+    return fail(order.status === '-1' ? VOID_STRING_CLOSED : VOID_STRING_PAID)
   const outcome = order.pay(issued.provider)
-  return outcome === 'closed' ? fail('订单已关闭') : ok({ order_sn: order.order_sn, outcome })
+  if (outcome === 'paid') {
+    issued.settled = 'paid'
+    return ok({ order_sn: order.order_sn, outcome })
+  }
+  issued.settled = 'refunded'
+  const reason = outcome === 'closed' ? VOID_STRING_CLOSED : VOID_STRING_PAID
+  refundToPayer(state, {
+    user_id: order.user_id,
+    pay_type: issued.provider,
+    order_sn: order.order_sn,
+    cents: cents(order.due),
+    reason,
+  })
+  return fail(reason)
 }
