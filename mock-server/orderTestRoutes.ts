@@ -116,7 +116,7 @@ export const orderSeedRoute: TestRoute = {
         address_id: String(address.aid),
         receiver_name: address.real_name,
         receiver_mobile: address.mobile,
-        receiver_address: `${address.province}${address.city}${address.district}${address.detail}`,
+        receiver_address: address.detail,
         province: address.province,
         city: address.city,
         district: address.district,

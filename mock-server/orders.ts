@@ -44,6 +44,7 @@ export interface OrderAddress {
   address_id: string
   receiver_name: string
   receiver_mobile: string
+  /** the street alone: the region is in `province`, `city` and `district` */
   receiver_address: string
   province: string
   city: string

@@ -242,6 +242,12 @@ describe('submission', () => {
     const second = (await post(app, ORDER, token, { order_sn: numbers[1], order_type: '3' }))
       .data as OrderRecord
     expect(second).toMatchObject({ status: '0', payable_money: '39.50', order_info: { remark: '请周末送' } })
+    // the street apart from the region, so the detail shows the region once
+    expect(second.order_info).toMatchObject({
+      province: '上海市',
+      district: '浦东新区',
+      receiver_address: '世纪大道100号',
+    })
     const cart = (await post(app, CART, token, {})) as { data: { cart_list: { cart_id: string }[] }[] }
     expect(cart.data.flatMap((g) => g.cart_list.map((l) => l.cart_id))).toEqual([cartIds[2]])
   })

@@ -303,7 +303,7 @@ function submit(
     address_id: String(a.aid),
     receiver_name: a.real_name,
     receiver_mobile: a.mobile,
-    receiver_address: `${a.province}${a.city}${a.district}${a.detail}`,
+    receiver_address: a.detail,
     province: a.province,
     city: a.city,
     district: a.district,
