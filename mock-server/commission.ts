@@ -33,8 +33,6 @@ export interface TeamRow {
   avatar: string
   at: number
   inviter_num: number
-  order_total: number
-  award_cents: number
 }
 
 export interface PromotionRow {
@@ -117,8 +115,6 @@ function seededBook(state: MockState, userId: string): MoneyBook {
       avatar: `/upload/avatar-team-${i + 1}.png`,
       at: at(m.hoursAgo),
       inviter_num: m.inviter_num,
-      order_total: m.order_total,
-      award_cents: cents(m.award_total),
     })),
     secondLevel: seed.secondLevel,
     orders: seed.orders.map((o, i) => ({
@@ -137,6 +133,18 @@ function seededBook(state: MockState, userId: string): MoneyBook {
     })),
     answers: new Map(),
   }
+}
+
+/**
+ * A first-level member's promoted orders and the income from them, counted from the book's one list
+ * of promoted orders, so the team adds up to the totals.
+ */
+export function memberFigures(
+  book: MoneyBook,
+  nickname: string,
+): { order_total: number; award_cents: number } {
+  const theirs = book.orders.filter((o) => o.detail_level === '一级' && o.nickname === nickname)
+  return { order_total: theirs.length, award_cents: theirs.reduce((s, o) => s + o.bonus_cents, 0) }
 }
 
 /** The member's book, seeded from the fixtures on first use. */

@@ -194,3 +194,21 @@ describe('lists', () => {
     expect(entries.data).toEqual([])
   })
 })
+
+test('the team, its orders and its income add up to the totals shown', async () => {
+  const { app, token } = await demo()
+  const all = async (id: string, params: Record<string, unknown>) =>
+    ((await get(app, id, token, { ...params, page: 1, limit: 100 })).data as Data).data
+  const stats = (await get(app, STATS, token)).data as Record<string, string>
+  const team = await all('62fb72471a2e8', { type: 'first' })
+  const orders = await all('7b41d5b3189ea', { type: 'all' })
+  const income = await all('7b41d6c4d20fb', { type: 'all' })
+  const cents = (rows: Record<string, unknown>[], field: string) =>
+    rows.reduce((s, r) => s + Math.round(Number(r[field]) * 100), 0)
+  const secondLevel = orders.filter((o) => o.detail_level === '二级')
+  expect(team).toHaveLength(Number(stats.people_first))
+  expect(orders).toHaveLength(Number(stats.order_total))
+  expect(cents(income, 'detail_bonus')).toBe(Math.round(Number(stats.award_total) * 100))
+  expect(cents(team, 'award_total') + cents(secondLevel, 'detail_bonus')).toBe(cents(income, 'detail_bonus'))
+  expect(team.reduce((n, m) => n + Number(m.order_total), 0) + secondLevel.length).toBe(orders.length)
+})

@@ -20,6 +20,7 @@ import {
   isMethodCode,
   maskCard,
   maskName,
+  memberFigures,
   moneyBookOf,
   timeText,
   type BalanceRow,
@@ -245,15 +246,19 @@ export const handlers: HandlerTable<WalletOperations> = {
 
   '62fb72471a2e8': ({ user, state, params }) => {
     if (!user) return fail(NOT_SIGNED_IN)
-    const team = text(params.type) === 'first' ? newestFirst(moneyBookOf(state, user.id).team) : []
-    const rows: TeamMember[] = team.map((m) => ({
-      avatar: m.avatar,
-      nickname: m.nickname,
-      create_time: timeText(m.at),
-      inviter_num: String(m.inviter_num),
-      order_total: String(m.order_total),
-      award_total: moneyText(m.award_cents),
-    }))
+    const book = moneyBookOf(state, user.id)
+    const team = text(params.type) === 'first' ? newestFirst(book.team) : []
+    const rows: TeamMember[] = team.map((m) => {
+      const figures = memberFigures(book, m.nickname)
+      return {
+        avatar: m.avatar,
+        nickname: m.nickname,
+        create_time: timeText(m.at),
+        inviter_num: String(m.inviter_num),
+        order_total: String(figures.order_total),
+        award_total: moneyText(figures.award_cents),
+      }
+    })
     return ok(paged(rows, params.page, params.limit))
   },
 
