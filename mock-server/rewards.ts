@@ -3,7 +3,7 @@
 // prize per filled ball.
 import { randomBytes } from 'node:crypto'
 import { dateFromToday } from './fixtures/storefront'
-import { AD_PROGRESS_STEP, videoPrize } from './fixtures/coupons'
+import { AD_MIN_SHOW_SECONDS, AD_PROGRESS_STEP, videoPrize } from './fixtures/coupons'
 import { grantCoupon } from './coupons'
 import { fail, ok, type Envelope } from './envelope'
 import type { MockState } from './state'
@@ -12,6 +12,8 @@ import type { RewardClaimAnswer, WatchProgress } from '../src/common/request/typ
 interface AdTicket {
   userId: string
   adpid: string
+  /** mock-clock ms when the show was asked for */
+  issuedAt: number
 }
 
 interface SlotProgress {
@@ -70,7 +72,7 @@ export function issueTicket(state: MockState, userId: string, adpid: string): st
   const tickets = (state.adTickets ??= new Map())
   for (const [key, t] of tickets) if (t.userId === userId && t.adpid === adpid) tickets.delete(key)
   const ticket = randomBytes(16).toString('hex')
-  tickets.set(ticket, { userId, adpid })
+  tickets.set(ticket, { userId, adpid, issuedAt: state.now() })
   return ticket
 }
 
@@ -82,6 +84,8 @@ export function creditShow(state: MockState, ticket: string, userId: string, adp
   const issued = ticket ? state.adTickets?.get(ticket) : undefined
   if (!issued || issued.adpid !== adpid || issued.userId !== userId) return fail('无效的奖励回调')
   state.adTickets?.delete(ticket)
+  // the ad service rewards a show only after its minimum show time: an earlier word is no view
+  if (state.now() - issued.issuedAt < AD_MIN_SHOW_SECONDS * 1000) return fail('广告观看时长不足')
   const slot = slotOf(state, issued.userId, adpid)
   if (slot.completed * AD_PROGRESS_STEP < 100) slot.completed++
   return ok(null)

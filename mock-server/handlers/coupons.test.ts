@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { advanceInUse, callOperation, testRoute, testServer } from '../test-utils'
 import { spentCouponsOf } from '../orders'
 import { REPORT_LIMIT } from '../rewards'
+import { AD_MIN_SHOW_SECONDS } from '../fixtures/coupons'
 
 const HELD = 'a75c57b3ccb3c'
 const CENTRE = '4bb7c81c57a8e'
@@ -93,9 +94,20 @@ describe('rewarded video', () => {
     const app = testServer({ testRoutes: true })
     const a = await member(app)
     const b = await member(app)
-    const t = await ticket(app, a.token)
     const callback = (params: Record<string, unknown>) =>
       post(app, CALLBACK, undefined, { adpid: SLOT, ...params })
+    const shown = () => (app.stateBox.state.clockOffset += AD_MIN_SHOW_SECONDS * 1000)
+    // a word before the ad's minimum show time is no view, and its ticket is spent
+    const early = await ticket(app, a.token)
+    app.stateBox.state.clockOffset += AD_MIN_SHOW_SECONDS * 1000 - 1000
+    expect(await callback({ userId: a.user.id, extra: early })).toMatchObject({
+      code: 0,
+      msg: '广告观看时长不足',
+    })
+    shown()
+    expect((await callback({ userId: a.user.id, extra: early })).code).toBe(0)
+    const t = await ticket(app, a.token)
+    shown()
     // a bare user id, another member's id with the ticket, another slot
     expect((await callback({ userId: a.user.id, extra: '' })).code).toBe(0)
     expect((await callback({ userId: b.user.id, extra: t })).code).toBe(0)
@@ -109,6 +121,7 @@ describe('rewarded video', () => {
     // a newer ticket voids the one before it
     const old = await ticket(app, a.token)
     const fresh = await ticket(app, a.token)
+    shown()
     expect((await callback({ userId: a.user.id, extra: old })).code).toBe(0)
     expect((await callback({ userId: a.user.id, extra: fresh })).code).toBe(1)
     expect(await rate(app, a.token)).toBe(40)
@@ -144,6 +157,7 @@ describe('rewarded video', () => {
     expect(mine).toHaveLength(1)
     // the next cycle has begun: a claim waits for it to fill
     const t = await ticket(app, token)
+    app.stateBox.state.clockOffset += AD_MIN_SHOW_SECONDS * 1000
     expect((await post(app, CALLBACK, undefined, { adpid: SLOT, userId: user.id, extra: t })).code).toBe(1)
     expect(await post(app, PRIZE, token, { adpid: SLOT })).toMatchObject({ code: 0 })
   })

@@ -176,11 +176,18 @@ describe('the ad cycle', () => {
     expect(page.isLoading.value).toBe(false)
   })
 
-  test.each([
-    ['the show call fails', () => fakeAd.show.mockRejectedValueOnce(new Error('no fill'))],
-    ['no ticket comes', () => (answers[TICKET] = () => ({ code: 0, msg: 'x', data: null }))],
-  ])('%s: "广告加载失败，请重试" and idle', async (_, arrange) => {
-    arrange()
+  test('a back end without show tickets still plays, its callback carrying the nickname', async () => {
+    answers[TICKET] = () => ({ code: 0, msg: '接口不存在', data: null })
+    const { page } = await openPage()
+    page.tiaozhuan(page.dataList.value.data[0])
+    await flush()
+    expect(fakeAd.show).toHaveBeenCalledTimes(1)
+    expect(fakeAd.records).toEqual([{ userId: '10001', extra: '岚栖用户' }])
+    expect(toasts()).toEqual([])
+  })
+
+  test('the show call fails: "广告加载失败，请重试" and idle', async () => {
+    fakeAd.show.mockRejectedValueOnce(new Error('no fill'))
     const { page } = await openPage()
     page.tiaozhuan(page.dataList.value.data[0])
     await flush()

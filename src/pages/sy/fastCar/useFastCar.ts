@@ -159,9 +159,12 @@ export function useFastCar() {
     isLoading.value = true
     try {
       await stopWatchTimer()
+      // a back end without show tickets gets the ad service's callback as it always was: the nickname
       const ticket = await showTicket()
-      if (ticket === null) throw new Error('no show ticket')
-      urlCallback.value = { userId: String(userInfo.value.id ?? ''), extra: ticket }
+      urlCallback.value = {
+        userId: String(userInfo.value.id ?? ''),
+        extra: ticket ?? String(userInfo.value.nickname ?? ''),
+      }
       ad.setServerCallback(urlCallback.value)
       adError.value = ''
       await ad.show()
