@@ -234,7 +234,7 @@ describe('submission', () => {
     const params = submission(preview.data, { remark_list: JSON.stringify({ '2': { remark: '请周末送' } }) })
     const first = await post(app, SUBMIT, token, params)
     const again = await post(app, SUBMIT, token, params)
-    expect(first).toMatchObject({ code: 1, data: { payable_money: '1999.00' } })
+    expect(first).toMatchObject({ code: 1, data: { payable_money: '2038.50' } })
     expect(again).toEqual(first)
     const numbers = (first.data as { order_sn: string[] }).order_sn
     expect(numbers).toHaveLength(2)

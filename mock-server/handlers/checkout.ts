@@ -375,7 +375,8 @@ function submit(
   return ok<SubmitOrderAnswer>(
     {
       order_sn: created.map((o) => o.order_sn),
-      payable_money: created[0].payable_money,
+      // what the new orders ask to be paid, together
+      payable_money: moneyText(created.reduce((sum, o) => sum + cents(o.payable_money), 0)),
     },
     '下单成功',
   )
