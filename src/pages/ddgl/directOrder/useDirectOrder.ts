@@ -17,6 +17,7 @@ import type {
 } from '@/common/request/checkoutTypes'
 import { useAppStore } from '@/common/store'
 import { $message } from '@/common/utils/message'
+import { amountCents } from '@/common/utils/money'
 import { onLoad, onShow, onUnload } from '@/framework/lifecycle'
 import { navigateTo, redirectTo } from '@/framework/navigation'
 import { hideLoading, showLoading, showToast } from '@/framework/notices'
@@ -251,13 +252,19 @@ export function useDirectOrder() {
     navigateTo(`${ADDRESS_PAGE}?is_change=1`)
   }
 
-  async function amountDue(answer: SubmitOrderAnswer, orderSn: string): Promise<unknown> {
+  async function amountDue(answer: SubmitOrderAnswer, numbers: string[]): Promise<unknown> {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
     if (answer.payable_money !== undefined && answer.payable_money !== null && answer.payable_money !== '')
       return answer.payable_money
-    // an answer without the amount: the order itself says what is due
-    const got = await readAnswer($api.post(apiUrls.post62c92b9d5ada3, { order_sn: orderSn, order_type: '3' }))
-    return got?.payable_money ?? '1'
+    // an answer without the amount: the orders themselves say what is due
+    const got = await Promise.all(
+      numbers.map((sn) =>
+        readAnswer($api.post(apiUrls.post62c92b9d5ada3, { order_sn: sn, order_type: '3' })),
+      ),
+    )
+    return got.some((o) => o === undefined)
+      ? '1'
+      : got.reduce((s, o) => s + (amountCents(o?.payable_money) || 0), 0) / 100
   }
 
   async function submitorderFunc(): Promise<void> {
@@ -287,14 +294,16 @@ export function useDirectOrder() {
         hideLoading()
       }
       if (got === undefined) return
+      // one order per shop: the cashier collects them all, not only the first
       // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
-      const orderSn = String(got.order_sn?.[0] ?? '')
-      if (orderSn === '') return
+      const numbers = (got.order_sn ?? []).map(String).filter(Boolean)
+      if (numbers.length === 0) return
       removeKey('inviteCode')
-      const due = await amountDue(got, orderSn)
+      const due = await amountDue(got, numbers)
+      const order_sn = numbers.join(',')
       leaving = true
-      if (needsPayment(due)) redirectTo(pageAddress(CASHIER_PAGE, { order_sn: orderSn, order_type: '3' }))
-      else redirectTo(pageAddress(RESULT_PAGE, { order_sn: orderSn }))
+      if (needsPayment(due)) redirectTo(pageAddress(CASHIER_PAGE, { order_sn, order_type: '3' }))
+      else redirectTo(pageAddress(RESULT_PAGE, { order_sn }))
     } finally {
       // after a success the page is leaving: the button stays busy until it has gone
       if (!leaving) flag.value = false

@@ -1,4 +1,7 @@
-// What a tap on "立即支付" does, decided from the state alone.
+// What a tap on "立即支付" does, decided from the state alone, and what the orders of one
+// submission ask together.
+import type { OrderRecord } from '@/common/request/checkoutTypes'
+import { amountCents, centsText } from '@/common/utils/money'
 
 export type PayStep =
   /** no method chosen */
@@ -21,7 +24,7 @@ const amount = (v: unknown): number => {
 
 /** Money compared in cents, so 0.1 + 0.2 never beats 0.3. */
 export function balanceCovers(balance: unknown, due: unknown): boolean {
-  return Math.round(amount(balance) * 100) >= Math.round(amount(due) * 100)
+  return (amountCents(balance) || 0) >= (amountCents(due) || 0)
 }
 
 export function payStep(state: {
@@ -62,4 +65,33 @@ export function providerOutcome(
 ): ProviderOutcome {
   if (String(order.pay_status) !== '1') return 'unpaid'
   return order.pay_type === provider ? 'paid' : 'paid-another-way'
+}
+
+/** The order numbers a cashier or result address carries: one, or a submission's joined by ",". */
+export function orderNumbersOf(query: string): string[] {
+  return [
+    ...new Set(
+      query
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean),
+    ),
+  ]
+}
+
+/** The orders of the list still waiting for their payment: unpaid and not closed. */
+export function waitingOrders<T extends Pick<OrderRecord, 'pay_status' | 'status'>>(
+  orders: readonly T[],
+): T[] {
+  return orders.filter((o) => String(o.pay_status) !== '1' && String(o.status) === '0')
+}
+
+/** What the orders still waiting ask together, and the least time left to pay any of them. */
+export function dueOf(
+  orders: readonly Pick<OrderRecord, 'pay_status' | 'status' | 'payable_money' | 'cancel_surplus_second'>[],
+) {
+  const waiting = waitingOrders(orders)
+  const cents = waiting.reduce((sum, o) => sum + (amountCents(o.payable_money) || 0), 0)
+  const seconds = waiting.map((o) => Number(o.cancel_surplus_second) || 0)
+  return { money: centsText(cents), seconds: seconds.length ? Math.min(...seconds) : 0 }
 }

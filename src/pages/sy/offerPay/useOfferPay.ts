@@ -1,5 +1,7 @@
-// The cashier: one unpaid order, its amount and time to pay, the payment methods, and the three ways
-// to pay. Every way to pay has its own busy flag, so no tap and no completion event pays twice.
+// The cashier: the unpaid orders of one submission (one per shop; mostly one), what they ask
+// together and the time to pay, the payment methods, and the three ways to pay. Each order is paid
+// through the same operations, one order number per payment, in turn. Every way to pay has its own
+// busy flag, so no tap and no completion event pays twice.
 import { decodeQueryValue, pageAddress } from '@/common/router'
 import { computed, ref } from 'vue'
 import { $emit } from '@/common/config/keys'
@@ -17,7 +19,14 @@ import {
   requestPayment,
   type PayProvider,
 } from '@/platform/payment'
-import { payStep, providerOutcome } from './cashier'
+import {
+  dueOf,
+  orderNumbersOf,
+  payStep,
+  providerOutcome,
+  waitingOrders,
+  type ProviderOutcome,
+} from './cashier'
 
 export const SET_PASSWORD_PAGE = '/pages/ddgl/payment/payment'
 export const RESULT_PAGE = '/pages/sy/resultPayment/resultPayment'
@@ -31,7 +40,11 @@ interface PointsOrderFigures {
 }
 
 export function useOfferPay() {
+  /** the address's `order_sn`: one number, or those of one submission joined by "," */
   const order_sn = ref('')
+  const orderNumbers = computed(() => orderNumbersOf(order_sn.value))
+  /** the goods orders as last loaded */
+  const orders = ref<OrderRecord[]>([])
   const order_type = ref('')
   const money = ref('')
   const time = ref<number | string>('')
@@ -66,14 +79,31 @@ export function useOfferPay() {
     if (got !== undefined) user_money.value = String(got.user_money ?? '')
   }
 
-  async function getDetailFunc(): Promise<OrderRecord | undefined> {
-    const got = await readAnswer(
-      $api.post(apiUrls.post62c92b9d5ada3, { order_sn: order_sn.value, order_type: '3' }),
+  /** Loads every order of the address; the amount is what the waiting ones ask together. */
+  async function getDetailFunc(): Promise<{ cancel_surplus_second: number } | undefined> {
+    const got = await Promise.all(
+      orderNumbers.value.map((sn) =>
+        readAnswer($api.post(apiUrls.post62c92b9d5ada3, { order_sn: sn, order_type: '3' })),
+      ),
     )
-    if (got === undefined) return undefined
-    money.value = got.payable_money
-    time.value = got.cancel_surplus_second
-    return got
+    if (got.length === 0 || got.some((o) => o === undefined)) return undefined
+    orders.value = got as OrderRecord[]
+    if (got.length === 1) {
+      const [one] = got as OrderRecord[]
+      money.value = one.payable_money
+      time.value = one.cancel_surplus_second
+      return { cancel_surplus_second: Number(one.cancel_surplus_second) || 0 }
+    }
+    const due = dueOf(orders.value)
+    money.value = due.money
+    time.value = due.seconds
+    return { cancel_surplus_second: due.seconds }
+  }
+
+  /** The numbers still to pay: the waiting orders once loaded, every number before. */
+  function numbersToPay(): string[] {
+    if (orders.value.length === 0) return orderNumbers.value
+    return waitingOrders(orders.value).map((o) => String(o.order_sn))
   }
 
   async function getintegralDetailFunc(): Promise<PointsOrderFigures | undefined> {
@@ -105,7 +135,8 @@ export function useOfferPay() {
       redirectTo(EXCHANGE_DONE_PAGE)
     } else {
       $emit('shenqingchengg', method as 'wxpay' | 'alipay' | 'balance')
-      redirectTo(pageAddress(RESULT_PAGE, { order_sn: order_sn.value }))
+      // the result page says which orders of the submission are paid and which still wait
+      redirectTo(pageAddress(RESULT_PAGE, { order_sn: orderNumbers.value.join(',') }))
     }
   }
 
@@ -155,12 +186,18 @@ export function useOfferPay() {
     try {
       const checked = await readAnswer($api.post(apiUrls.post5f64a4d364b44, { pay_password: typed }))
       if (checked === undefined) return
-      const paid = await readAnswer(
-        balancePayment.send({ order_sn: order_sn.value, pay_password: typed }, (params) =>
-          $api.dbPost(apiUrls.post641ea9f00a6ae, params),
-        ),
-      )
-      if (paid === undefined) return
+      let paidAny = false
+      for (const sn of isPoints.value ? [order_sn.value] : numbersToPay()) {
+        const paid = await readAnswer(
+          balancePayment.send({ order_sn: sn, pay_password: typed }, (params) =>
+            $api.dbPost(apiUrls.post641ea9f00a6ae, params),
+          ),
+        )
+        // a refusal stops the round; what was paid is paid, and the result page says what waits
+        if (paid === undefined) break
+        paidAny = true
+      }
+      if (!paidAny) return
       popupPassword.value = false
       paySuccessFunc()
     } finally {
@@ -168,47 +205,73 @@ export function useOfferPay() {
     }
   }
 
+  /** The state of one order of the cashier, read afresh. */
+  async function readOrder(sn: string): Promise<{ pay_status?: unknown; pay_type?: unknown } | undefined> {
+    if (isPoints.value) return getintegralDetailFunc()
+    const got = await readAnswer($api.post(apiUrls.post62c92b9d5ada3, { order_sn: sn, order_type: '3' }))
+    if (got !== undefined) orders.value = orders.value.map((o) => (o.order_sn === got.order_sn ? got : o))
+    return got
+  }
+
+  /**
+   * Pays one order with a provider. The order says what happened, not the provider's word: it may
+   * have been paid another way while the provider's sheet was up. null: not paid, the round stops.
+   */
+  async function payOneByProvider(
+    provider: PayProvider,
+    sn: string,
+  ): Promise<{ outcome: Exclude<ProviderOutcome, 'unpaid'>; pay_type: string } | null> {
+    let orderString: string
+    try {
+      const res = await (provider === 'wxpay'
+        ? providerPayment.send({ order_sn: sn, wxpaytype: 'apppay' as const }, (params) =>
+            $api.post(apiUrls.post645cc07566415, params),
+          )
+        : providerPayment.send({ order_sn: sn }, (params) => $api.post(apiUrls.post645cc048d1f34, params)))
+      if (res.data.code != 1) {
+        $message.info(t('订单无效，支付失败'))
+        return null
+      }
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
+      orderString = String(res.data.data ?? '')
+    } catch (e) {
+      if (!(e instanceof RequestError)) throw e
+      if (provider === 'wxpay') console.error('微信支付失败 =>', e.kind)
+      else console.log('支付宝支付失败 => ', e.kind)
+      return null
+    }
+    let providerPaid = false
+    try {
+      providerPaid = (await requestPayment(provider, orderString)).errMsg === PAYMENT_OK
+    } catch (e) {
+      if (isPaymentResult(e) && e.errMsg === PAYMENT_CANCELED) {
+        $message.info(t('取消支付'))
+        return null
+      }
+    }
+    const order = await readOrder(sn)
+    const outcome = order ? providerOutcome(order, provider) : 'unpaid'
+    if (outcome === 'paid-another-way') return { outcome, pay_type: String(order?.pay_type) }
+    if (outcome === 'paid' || providerPaid) return { outcome: 'paid', pay_type: provider }
+    $message.info(t('支付失败,请稍后重试'))
+    return null
+  }
+
   async function payByProvider(provider: PayProvider): Promise<void> {
     loading.value = true
     try {
-      let orderString: string
-      try {
-        const res = await (provider === 'wxpay'
-          ? providerPayment.send({ order_sn: order_sn.value, wxpaytype: 'apppay' as const }, (params) =>
-              $api.post(apiUrls.post645cc07566415, params),
-            )
-          : providerPayment.send({ order_sn: order_sn.value }, (params) =>
-              $api.post(apiUrls.post645cc048d1f34, params),
-            ))
-        if (res.data.code != 1) {
-          $message.info(t('订单无效，支付失败'))
-          return
-        }
-        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
-        orderString = String(res.data.data ?? '')
-      } catch (e) {
-        if (!(e instanceof RequestError)) throw e
-        if (provider === 'wxpay') console.error('微信支付失败 =>', e.kind)
-        else console.log('支付宝支付失败 => ', e.kind)
-        return
+      let paidAny = false
+      let paidAnotherWay = ''
+      for (const sn of isPoints.value ? [order_sn.value] : numbersToPay()) {
+        // a cancel or a failure stops the round; what was paid is paid
+        const paid = await payOneByProvider(provider, sn)
+        if (paid === null) break
+        paidAny = true
+        if (paid.outcome === 'paid-another-way') paidAnotherWay = paid.pay_type
       }
-      let providerPaid = false
-      try {
-        providerPaid = (await requestPayment(provider, orderString)).errMsg === PAYMENT_OK
-      } catch (e) {
-        if (isPaymentResult(e) && e.errMsg === PAYMENT_CANCELED) {
-          $message.info(t('取消支付'))
-          return
-        }
-      }
-      // the order says what happened: it may have been paid another way while the provider's sheet was up
-      const order = isPoints.value ? await getintegralDetailFunc() : await getDetailFunc()
-      const outcome = order ? providerOutcome(order, provider) : 'unpaid'
-      if (outcome === 'paid-another-way') {
-        $message.info(t('订单已支付'))
-        paySuccessFunc(String(order?.pay_type))
-      } else if (outcome === 'paid' || providerPaid) paySuccessFunc()
-      else $message.info(t('支付失败,请稍后重试'))
+      if (!paidAny) return
+      if (paidAnotherWay) $message.info(t('订单已支付'))
+      paySuccessFunc(paidAnotherWay || undefined)
     } finally {
       loading.value = false
     }
@@ -236,7 +299,7 @@ export function useOfferPay() {
       }
       leaveSeconds.value = isPoints.value
         ? (figures as PointsOrderFigures).cancel_time
-        : (figures as OrderRecord).cancel_surplus_second
+        : (figures as { cancel_surplus_second: number }).cancel_surplus_second
       popupLeave.value = true
     } finally {
       checkingLeave.value = false
@@ -273,6 +336,7 @@ export function useOfferPay() {
 
   return {
     order_sn,
+    orderNumbers,
     order_type,
     money,
     time,
