@@ -265,6 +265,82 @@ test.describe('checkout road', () => {
     expect(left).toEqual([shopper.cartIds[2]])
   })
 
+  test('a two-shop cart paid by balance: both orders paid in turn, the result says so', async ({ page }) => {
+    const shopper = await newShopper(page, {
+      pay_password: '123456',
+      balance: '5000.00',
+      cart: [
+        { goods_id: '101', sku_id: '1013', num: 1 },
+        { goods_id: '29', sku_id: '2901', num: 1 },
+      ],
+    })
+    await open(page, `${CONFIRM}?cartid=${shopper.cartIds.join(',')}`)
+    const confirm = pageOf(page, CONFIRM)
+    await expect(confirm.locator('[data-total]')).toContainText('2038.50')
+    await confirm.locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    const cashier = pageOf(page, CASHIER)
+    await expect(cashier.locator('[data-amount]')).toContainText('2038.50')
+    await expect(cashier.locator('[data-order-count]')).toContainText('共2笔订单')
+
+    const ops = watchOperations(page)
+    await cashier.locator('[data-pay-type="balance"]').click()
+    await cashier.locator('[data-pay]').click()
+    await tapDigits(page, '123456')
+    await expect.poll(() => route(page)).toBe(RESULT)
+    expect(ops.seen.filter((s) => s.id === BALANCE_PAY).map((s) => s.params.order_sn)).toHaveLength(2)
+    const result = pageOf(page, RESULT)
+    await expect(result.locator('.result-payment')).toHaveAttribute('data-state', 'paid')
+    await expect(result.locator('[data-summary]')).toHaveText('支付成功')
+    await expect(result.locator('[data-order-state="paid"]')).toHaveCount(2)
+    const user = await call(page, shopper.token, '5c78c4772da97')
+    expect((user.data as { user_money: string }).user_money).toBe('2961.50')
+  })
+
+  test('a payment of the second order fails: the result says what waits, and it is paid from there', async ({
+    page,
+  }) => {
+    const shopper = await newShopper(page, {
+      pay_password: '123456',
+      balance: '5000.00',
+      cart: [
+        { goods_id: '101', sku_id: '1013', num: 1 },
+        { goods_id: '29', sku_id: '2901', num: 1 },
+      ],
+    })
+    await open(page, `${CONFIRM}?cartid=${shopper.cartIds.join(',')}`)
+    await pageOf(page, CONFIRM).locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    const numbers = decodeURIComponent(String((await topPage(page)).query.order_sn)).split(',')
+    expect(numbers).toHaveLength(2)
+    // the second payment is refused by the back end
+    let payments = 0
+    await page.route(`**/api/q4180/${BALANCE_PAY}`, async (r) => {
+      if (++payments !== 2) return r.continue()
+      await r.fulfill({ json: { code: 0, msg: '支付繁忙，请稍后再试', data: null } })
+    })
+    const cashier = pageOf(page, CASHIER)
+    await cashier.locator('[data-pay-type="balance"]').click()
+    await cashier.locator('[data-pay]').click()
+    await tapDigits(page, '123456')
+    await expect.poll(() => route(page)).toBe(RESULT)
+    const result = pageOf(page, RESULT)
+    await expect(result.locator('.result-payment')).toHaveAttribute('data-state', 'partly-paid')
+    await expect(result.locator(`[data-order="${numbers[0]}"]`)).toHaveAttribute('data-order-state', 'paid')
+    await expect(result.locator(`[data-order="${numbers[1]}"]`)).toHaveAttribute('data-order-state', 'unpaid')
+
+    await result.locator(`[data-order="${numbers[1]}"] [data-to-pay]`).click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: CASHIER, query: { order_sn: numbers[1] } })
+    await expect(pageOf(page, CASHIER).locator('[data-amount]')).toContainText('39.50')
+    await pageOf(page, CASHIER).locator('[data-pay-type="balance"]').click()
+    await pageOf(page, CASHIER).locator('[data-pay]').click()
+    await tapDigits(page, '123456')
+    await expect.poll(() => route(page)).toBe(RESULT)
+    await expect(pageOf(page, RESULT).getByText('支付成功')).toBeVisible()
+    const user = await call(page, shopper.token, '5c78c4772da97')
+    expect((user.data as { user_money: string }).user_money).toBe('2961.50')
+  })
+
   test('leaving the cashier unpaid asks first, and the order can be paid later', async ({ page }) => {
     await newShopper(page, { pay_password: '123456', balance: '5000.00' })
     await open(page, `${CONFIRM}?${PHONE}`)
