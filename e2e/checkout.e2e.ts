@@ -341,6 +341,76 @@ test.describe('checkout road', () => {
     expect((user.data as { user_money: string }).user_money).toBe('2961.50')
   })
 
+  test('a coupon spent elsewhere before submitting: the page says the total changed', async ({ page }) => {
+    const shopper = await newShopper(page, { coupons: ['604'], pay_password: '123456', balance: '9000.00' })
+    await open(page, `${CONFIRM}?${PHONE}`)
+    const confirm = pageOf(page, CONFIRM)
+    await confirm.locator('[data-platform-coupon]').click()
+    await page.locator('[data-coupon-sheet] [data-coupon="604"]').click()
+    await expect(confirm.locator('[data-total]')).toContainText('3978.00')
+
+    // the same coupon goes to another order first, from another device
+    const other = await call(page, shopper.token, '62c6a51abaf56', {
+      goods_id: '101',
+      sku_id: '1011',
+      number: 1,
+      coupon_id: '604',
+      address_id: '',
+      shop_coupon_id: {},
+    })
+    const preview = other.data as { address: { aid: string }; list: { goods: unknown[] }[] }
+    const spent = await call(page, shopper.token, SUBMIT, {
+      address_id: preview.address.aid,
+      remark_list: '{}',
+      shop_coupon_list: '{}',
+      invoice_list: '{}',
+      coupon_id: '604',
+      order_info: JSON.stringify({ goods: preview.list[0].goods }),
+      share_sign: '',
+      request_id: 'elsewhere-1',
+    })
+    expect(spent.code).toBe(1)
+
+    const ops = watchOperations(page)
+    await confirm.locator('[data-submit]').click()
+    const modal = page.locator('.fw-modal')
+    await expect(modal).toContainText('订单金额已变化')
+    await expect(modal).toContainText('应付金额已变为￥3998.00')
+    expect(await route(page)).toBe(CONFIRM)
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect(confirm.locator('[data-total]')).toContainText('3998.00')
+    // submitted again: no coupon goes with it, and the cashier asks what the page showed
+    await confirm.locator('[data-submit]').click()
+    await expect.poll(() => route(page)).toBe(CASHIER)
+    expect(ops.last(SUBMIT)?.coupon_id).toBe('')
+    await expect(pageOf(page, CASHIER).locator('[data-amount]')).toContainText('3998.00')
+  })
+
+  test('orders that ask another amount than confirmed: the page asks before the cashier', async ({
+    page,
+  }) => {
+    await newShopper(page)
+    await page.route(`**/api/q4180/${SUBMIT}`, async (r) => {
+      const res = await r.fetch()
+      const body = (await res.json()) as { data: { payable_money: string } }
+      body.data.payable_money = '4006.00'
+      await r.fulfill({ response: res, json: body })
+    })
+    for (const [choice, next] of [
+      ['查看订单', '/pages/ddgl/order/order'],
+      ['继续支付', CASHIER],
+    ] as const) {
+      await open(page, `${CONFIRM}?${PHONE}`)
+      const confirm = pageOf(page, CONFIRM)
+      await expect(confirm.locator('[data-total]')).toContainText('3998.00')
+      await confirm.locator('[data-submit]').click()
+      const modal = page.locator('.fw-modal')
+      await expect(modal).toContainText('应付金额已变为￥4006.00，是否继续支付？')
+      await modal.getByRole('button', { name: choice }).click()
+      await expect.poll(() => route(page)).toBe(next)
+    }
+  })
+
   test('leaving the cashier unpaid asks first, and the order can be paid later', async ({ page }) => {
     await newShopper(page, { pay_password: '123456', balance: '5000.00' })
     await open(page, `${CONFIRM}?${PHONE}`)

@@ -2,11 +2,13 @@ import { describe, expect, test } from 'vitest'
 import type { CheckoutPreview, PreviewGoods } from '@/common/request/checkoutTypes'
 import {
   addShopEntries,
+  couponsInPreview,
   emptyPreview,
   mapJson,
   needsPayment,
   submissionParams,
   toggleCoupon,
+  totalChanged,
   withoutCartId,
   type ShopMaps,
 } from './orderConfirm'
@@ -140,5 +142,30 @@ describe('cart ids and the amount due', () => {
     ['', false],
   ])('%s due: to the cashier %s', (due, cashier) => {
     expect(needsPayment(due)).toBe(cashier)
+  })
+})
+
+describe('the total the shopper confirmed', () => {
+  test.each([
+    ['3978.00', '3978.00', false],
+    ['3978.00', '3978', false],
+    ['3978.00', '3998.00', true],
+    ['0.50', '.5', false],
+    // an answer without the amount, or with none that reads as one, is no change to ask about
+    ['3978.00', '', false],
+    ['3978.00', undefined, false],
+    ['3978.00', 'x', false],
+  ])('confirmed %s, asked %s: changed %s', (confirmed, asked, changed) => {
+    expect(totalChanged(confirmed, asked)).toBe(changed)
+  })
+
+  test('coupons the preview no longer applies go out of force; those it applies stay', () => {
+    const m = maps()
+    const p = preview(['1', '2'])
+    p.list[0].coupon_money = '50.00'
+    m.shop_coupon_list = { '1': { coupon_id: '601' }, '2': { coupon_id: '602' } }
+    expect(couponsInPreview({ ...p, coupon_money: '0.00' }, '604', m)).toBe('')
+    expect(m.shop_coupon_list).toEqual({ '1': { coupon_id: '601' }, '2': { coupon_id: 0 } })
+    expect(couponsInPreview({ ...p, coupon_money: '20.00' }, '604', m)).toBe('604')
   })
 })

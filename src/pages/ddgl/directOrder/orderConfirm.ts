@@ -1,5 +1,6 @@
 // The order confirmation's rules that need no page: the per-shop maps, the coupon toggles, the
 // cart-id list and the submission's parameters.
+import { amountCents } from '@/common/utils/money'
 import type {
   CheckoutPreview,
   PreviewGoods,
@@ -118,3 +119,25 @@ export function needsPayment(payable: unknown): boolean {
 
 /** The most characters a remark to a shop takes. */
 export const REMARK_MAX = 45
+
+/** Whether an amount the back end asks differs from the total the shopper confirmed; an amount that is no amount (or none) is no change. */
+export function totalChanged(confirmed: unknown, asked: unknown): boolean {
+  const a = amountCents(confirmed)
+  const b = amountCents(asked)
+  if (asked === undefined || asked === null || asked === '' || Number.isNaN(a) || Number.isNaN(b))
+    return false
+  return a !== b
+}
+
+/**
+ * Takes coupon choices the preview no longer applies out of force, so the page never shows a
+ * coupon that the total does not count. Answers the platform coupon id that stays.
+ */
+export function couponsInPreview(preview: CheckoutPreview, platformCouponId: string, maps: ShopMaps): string {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
+  for (const group of preview.list ?? []) {
+    const entry = maps.shop_coupon_list[String(group.shop_info.aid)]
+    if (entry && !(amountCents(group.coupon_money) > 0)) entry.coupon_id = 0
+  }
+  return amountCents(preview.coupon_money) > 0 ? platformCouponId : ''
+}

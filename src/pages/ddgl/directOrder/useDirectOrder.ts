@@ -17,17 +17,19 @@ import type {
 } from '@/common/request/checkoutTypes'
 import { useAppStore } from '@/common/store'
 import { $message } from '@/common/utils/message'
-import { amountCents } from '@/common/utils/money'
+import { amountCents, centsText } from '@/common/utils/money'
 import { onLoad, onShow, onUnload } from '@/framework/lifecycle'
 import { navigateTo, redirectTo } from '@/framework/navigation'
-import { hideLoading, showLoading, showToast } from '@/framework/notices'
+import { hideLoading, showLoading, showModal, showToast } from '@/framework/notices'
 import {
   addShopEntries,
   couponInForce,
+  couponsInPreview,
   emptyPreview,
   needsPayment,
   submissionParams,
   toggleCoupon,
+  totalChanged,
   withoutCartId,
   type ShopMaps,
 } from './orderConfirm'
@@ -36,6 +38,7 @@ export const ADDRESS_PAGE = '/pages/wd/address/address'
 export const INVOICE_TITLE_PAGE = '/pages/fp/applyInvoic/applyInvoic'
 export const CASHIER_PAGE = '/pages/sy/offerPay/offerPay'
 export const RESULT_PAGE = '/pages/sy/resultPayment/resultPayment'
+export const UNPAID_ORDERS_PAGE = '/pages/ddgl/order/order?type=unpay'
 
 export function useDirectOrder() {
   const store = useAppStore()
@@ -267,6 +270,22 @@ export function useDirectOrder() {
       : got.reduce((s, o) => s + (amountCents(o?.payable_money) || 0), 0) / 100
   }
 
+  /**
+   * After a refused submission: the preview is taken again, choices it no longer applies go out of
+   * force, and a total that changed is said with its new amount.
+   */
+  async function recheckTotal(confirmedTotal: string): Promise<void> {
+    await panduanFunc()
+    coupon_id.value = couponsInPreview(dataEssayMessage.value, coupon_id.value, maps)
+    const now = dataEssayMessage.value.payable_money
+    if (!totalChanged(confirmedTotal, now)) return
+    await showModal({
+      title: t('订单金额已变化'),
+      content: t('应付金额已变为￥') + centsText(amountCents(now)) + t('，请确认后重新提交'),
+      showCancel: false,
+    })
+  }
+
   async function submitorderFunc(): Promise<void> {
     if (flag.value) return
     flag.value = true
@@ -286,6 +305,7 @@ export function useDirectOrder() {
         preview: dataEssayMessage.value,
         share_sign: String(getKey('inviteCode')),
       })
+      const confirmedTotal = dataEssayMessage.value.payable_money
       showLoading({ title: t('订单提交中'), mask: true })
       let got: SubmitOrderAnswer | undefined
       try {
@@ -293,7 +313,10 @@ export function useDirectOrder() {
       } finally {
         hideLoading()
       }
-      if (got === undefined) return
+      if (got === undefined) {
+        await recheckTotal(confirmedTotal)
+        return
+      }
       // one order per shop: the cashier collects them all, not only the first
       // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the back end may leave it out
       const numbers = (got.order_sn ?? []).map(String).filter(Boolean)
@@ -301,6 +324,20 @@ export function useDirectOrder() {
       removeKey('inviteCode')
       const due = await amountDue(got, numbers)
       const order_sn = numbers.join(',')
+      // the orders ask another amount than the shopper confirmed: say so before the cashier opens
+      if (totalChanged(confirmedTotal, got.payable_money)) {
+        const { confirm } = await showModal({
+          title: t('订单金额已变化'),
+          content: t('应付金额已变为￥') + centsText(amountCents(got.payable_money)) + t('，是否继续支付？'),
+          confirmText: t('继续支付'),
+          cancelText: t('查看订单'),
+        })
+        leaving = true
+        if (!confirm) {
+          redirectTo(UNPAID_ORDERS_PAGE)
+          return
+        }
+      }
       leaving = true
       if (needsPayment(due)) redirectTo(pageAddress(CASHIER_PAGE, { order_sn, order_type: '3' }))
       else redirectTo(pageAddress(RESULT_PAGE, { order_sn }))
