@@ -1,12 +1,11 @@
-// Money as whole cents, so sums never drift; texts in and out have two decimals.
+// Money as whole cents, so sums never drift; texts in and out have two decimals. Amounts are read
+// as the app reads them.
+import { amountCents, centsText } from '../../src/common/utils/money'
 
+/** Cents of an amount; 0 for what is no amount. */
 export function cents(text: unknown): number {
-  const n = Number(text)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  return amountCents(text) || 0
 }
 
-export function moneyText(c: number): string {
-  const sign = c < 0 ? '-' : ''
-  const abs = Math.abs(c)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+/** Cents as a money text with two decimals. */
+export const moneyText = centsText

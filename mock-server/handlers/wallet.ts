@@ -13,6 +13,7 @@ import type {
   WithdrawalRecord,
 } from '../../src/common/request/types'
 import { cents, moneyText } from '../checkout/money'
+import { isTypedAmount } from '../../src/common/utils/money'
 import { verifyCode } from '../codes'
 import {
   dayRange,
@@ -41,8 +42,6 @@ import { figuresOf } from './member'
 const NOT_SIGNED_IN = '请先登录'
 const BAD_DAY = '日期格式不正确'
 const REQUEST_ID = /^[\w-]{8,64}$/
-/** a positive amount with at most two decimals */
-const AMOUNT = /^(?:\d+)(?:\.\d{1,2})?$/
 const NAME_MAX = 10
 const BANK_MAX = 50
 const CARD = /^\d{12,19}$/
@@ -121,7 +120,7 @@ function methodsOf(book: MoneyBook): WithdrawalMethod[] {
 
 /** The withdrawal's checks in order; null when it may go on to the password. */
 function withdrawalRefusal(book: MoneyBook, method: string, money: string): string | null {
-  if (!AMOUNT.test(money) || cents(money) <= 0) return '请输入正确的提现金额'
+  if (!isTypedAmount(money)) return '请输入正确的提现金额'
   if (!isMethodCode(method)) return '请选择提现方式'
   if (!isBound(book, method)) return '请先绑定提现账户'
   const rule = withdrawalMethods.find((m) => m.method_code === method)

@@ -113,8 +113,7 @@ export function submissionParams(input: {
 
 /** Whether the amount due sends the shopper to the cashier ("0.00" and below: nothing to pay). */
 export function needsPayment(payable: unknown): boolean {
-  const n = Number(payable)
-  return Number.isFinite(n) && n > 0
+  return amountCents(payable) > 0
 }
 
 /** The most characters a remark to a shop takes. */

@@ -17,10 +17,7 @@ export type PayStep =
   | 'busy'
   | 'nothing'
 
-const amount = (v: unknown): number => {
-  const n = Number(v === '' || v === null || v === undefined ? 0 : v)
-  return Number.isFinite(n) ? n : 0
-}
+const amount = (v: unknown): number => (amountCents(v) || 0) / 100
 
 /** Money compared in cents, so 0.1 + 0.2 never beats 0.3. */
 export function balanceCovers(balance: unknown, due: unknown): boolean {

@@ -1,17 +1,9 @@
 // The rules of the withdrawal form: the amount as it is typed, the limits text, and the order of the
 // checks before the payment password is asked for.
 import type { WithdrawalMethod } from '@/common/request'
+import { amountCents, isTypedAmount } from '@/common/utils/money'
 
-/** A positive amount with at most two decimals, as it may be typed (".5" included). */
-const AMOUNT = /^(?:\d+(?:\.\d{1,2})?|\.\d{1,2})$/
-
-/** Cents of an amount text; NaN when it is no amount. */
-export function amountCents(text: unknown): number {
-  const value = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
-  if (value === '') return 0
-  if (!/^-?(?:\d+(?:\.\d*)?|\.\d+)$/.test(value)) return Number.NaN
-  return Math.round(Number(value) * 100)
-}
+export { amountCents }
 
 /** Full-width digits and point, as a Chinese keyboard may give them, made half-width. */
 function halfWidth(text: string): string {
@@ -59,7 +51,7 @@ export interface WithdrawalForm {
 export function withdrawalStep(form: WithdrawalForm): WithdrawalStep {
   const typed = form.cash_fee.trim()
   if (typed === '') return 'empty'
-  if (!AMOUNT.test(typed) || amountCents(typed) <= 0) return 'malformed'
+  if (!isTypedAmount(typed)) return 'malformed'
   const amount = amountCents(typed)
   if (amount > (amountCents(form.available) || 0)) return 'over-available'
   if (form.method_code !== 'yue' && Number(form.is_bind) !== 1) return 'unbound'
