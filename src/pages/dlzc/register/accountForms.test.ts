@@ -214,6 +214,17 @@ describe('registration', () => {
     })
   })
 
+  test('the invitation link’s code fills the field and goes with the registration', async () => {
+    const w = await openPage(Register, { invite_code: encodeURIComponent('LQ 10001') })
+    expect((w.find('input[placeholder="请输入邀请码（选填）"]').element as HTMLInputElement).value).toBe(
+      'LQ 10001',
+    )
+    await fill(w, 'mobile', '13800001111')
+    api.dbPost.mockResolvedValue(answer(0, null, 'x'))
+    await finish(w)
+    expect(api.dbPost.mock.calls[0][1]).toMatchObject({ invite_code: 'LQ 10001' })
+  })
+
   test('success signs in and switches home at once, with no message, whatever is_cancel says', async () => {
     const w = await filledPhoneForm()
     const userinfo = { user_token: 'tok-1', id: '7', nickname: 'n', is_cancel: 1 }
