@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { call, newShopper, open, pageOf, toast, topPage, watchOperations } from './checkout-helpers'
-import { merchant, ORDER_DETAIL, ORDER_LIST, seedOrder } from './orders-helpers'
+import { merchant, ORDER_DETAIL, ORDER_LIST, orderOf, PHONE_LINE, seedOrder } from './orders-helpers'
 
 const APPLY = '/pages/ddgl/serviceApply/serviceApply'
 const CASE = '/pages/ddgl/detailsRefund/detailsRefund'
@@ -251,6 +251,74 @@ test.describe('after-sales', () => {
     await expect(kase.locator('[data-exchange-express-no]')).toContainText(`YD${record.server_no.slice(-8)}`)
     await expect(kase.locator('[data-refund-box]')).toHaveCount(0)
     await expect(kase.locator('[data-button="delete"]')).toBeVisible()
+  })
+
+  test('a refund of a coupon order gives back exactly what was paid, piece by piece', async ({ page }) => {
+    test.setTimeout(90_000)
+    const shopper = await newShopper(page, {
+      coupons: ['601', '604'],
+      pay_password: '123456',
+      balance: '5000.00',
+    })
+    // two phones (3998.00) less the shop's 50.00 and the platform's 20.00, paid by balance
+    const coupons = { '1': { coupon_id: '601' } }
+    const preview = (
+      await call(page, shopper.token, '62c6a51abaf56', {
+        ...PHONE_LINE,
+        number: 2,
+        coupon_id: '604',
+        address_id: '',
+        shop_coupon_id: coupons,
+      })
+    ).data as { payable_money: string; address: { aid: string }; list: { goods: unknown[] }[] }
+    expect(preview.payable_money).toBe('3928.00')
+    const submitted = await call(page, shopper.token, '62c8038d96dab', {
+      address_id: preview.address.aid,
+      remark_list: '{}',
+      shop_coupon_list: JSON.stringify(coupons),
+      invoice_list: '{}',
+      coupon_id: '604',
+      order_info: JSON.stringify({ goods: preview.list[0].goods }),
+      share_sign: '',
+      request_id: 'coupon-order-1',
+    })
+    const [sn] = (submitted.data as { order_sn: string[] }).order_sn
+    expect(
+      (await call(page, shopper.token, '641ea9f00a6ae', { order_sn: sn, pay_password: '123456' })).code,
+    ).toBe(1)
+    const order = (await call(page, shopper.token, '62c92b9d5ada3', { order_sn: sn, order_type: '3' }))
+      .data as {
+      aid: string
+    }
+
+    for (const round of ['first piece', 'last piece']) {
+      await open(page, `${ORDER_DETAIL}?order_id=${order.aid}&order_sn=${sn}`)
+      await pageOf(page, ORDER_DETAIL).locator('[data-apply-refund]').click()
+      await expect.poll(() => topPage(page)).toMatchObject({ route: APPLY })
+      const apply = pageOf(page, APPLY)
+      const expected = '1964.00'
+      if (round === 'first piece') {
+        // the whole line is offered first: what it paid
+        await expect(apply.locator('[data-money]')).toContainText('3928.00')
+        await apply.locator('.ovik-flex-number-box__minus').click()
+      }
+      await expect(apply.locator('[data-money]')).toContainText(expected)
+      await apply.locator('[data-kind-row]').click()
+      await pick(page, '[data-kind-picker]', '退款')
+      await apply.locator('[data-reason-row]').click()
+      await pick(page, '[data-reason-picker]', '收到商品破损')
+      await apply.locator('[data-submit]').click()
+      await expect.poll(() => topPage(page)).toMatchObject({ route: CASE })
+      const caseId = (await topPage(page)).query.id
+      await merchant(page, 'agree', { case_id: caseId })
+      await merchant(page, 'refund', { case_id: caseId })
+      await open(page, `${CASE}?id=${caseId}`)
+      await expect(pageOf(page, CASE).locator('[data-refund-box]')).toContainText(expected)
+    }
+    // back where it started: every cent the order took, and not one more
+    const user = await call(page, shopper.token, '5c78c4772da97')
+    expect((user.data as { user_money: string }).user_money).toBe('5000.00')
+    expect(await orderOf(page, shopper.token, order.aid)).toMatchObject({ status: '-1' })
   })
 
   test('a failed quote puts the quantity back on the amount shown', async ({ page }) => {
