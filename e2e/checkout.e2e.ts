@@ -22,6 +22,20 @@ async function route(page: Page) {
   return (await topPage(page)).route
 }
 
+/** A shopper with a balance and a cart of two shops (2038.50), on the confirmation of the cart. */
+async function twoShopConfirmation(page: Page) {
+  const shopper = await newShopper(page, {
+    pay_password: '123456',
+    balance: '5000.00',
+    cart: [
+      { goods_id: '101', sku_id: '1013', num: 1 },
+      { goods_id: '29', sku_id: '2901', num: 1 },
+    ],
+  })
+  await open(page, `${CONFIRM}?cartid=${shopper.cartIds.join(',')}`)
+  return shopper
+}
+
 test.describe('checkout road', () => {
   test('buy now: address, coupon, remark, one submission, cashier, balance, paid', async ({ page }) => {
     const shopper = await newShopper(page, { coupons: ['604'], pay_password: '123456', balance: '5000.00' })
@@ -266,15 +280,7 @@ test.describe('checkout road', () => {
   })
 
   test('a two-shop cart paid by balance: both orders paid in turn, the result says so', async ({ page }) => {
-    const shopper = await newShopper(page, {
-      pay_password: '123456',
-      balance: '5000.00',
-      cart: [
-        { goods_id: '101', sku_id: '1013', num: 1 },
-        { goods_id: '29', sku_id: '2901', num: 1 },
-      ],
-    })
-    await open(page, `${CONFIRM}?cartid=${shopper.cartIds.join(',')}`)
+    const shopper = await twoShopConfirmation(page)
     const confirm = pageOf(page, CONFIRM)
     await expect(confirm.locator('[data-total]')).toContainText('2038.50')
     await confirm.locator('[data-submit]').click()
@@ -300,15 +306,7 @@ test.describe('checkout road', () => {
   test('a payment of the second order fails: the result says what waits, and it is paid from there', async ({
     page,
   }) => {
-    const shopper = await newShopper(page, {
-      pay_password: '123456',
-      balance: '5000.00',
-      cart: [
-        { goods_id: '101', sku_id: '1013', num: 1 },
-        { goods_id: '29', sku_id: '2901', num: 1 },
-      ],
-    })
-    await open(page, `${CONFIRM}?cartid=${shopper.cartIds.join(',')}`)
+    const shopper = await twoShopConfirmation(page)
     await pageOf(page, CONFIRM).locator('[data-submit]').click()
     await expect.poll(() => route(page)).toBe(CASHIER)
     const numbers = decodeURIComponent(String((await topPage(page)).query.order_sn)).split(',')
