@@ -124,6 +124,8 @@ test.describe('rewarded video', () => {
     await steerAd(page, { mode: 'play', seconds: 5 })
     await videoEntry(page).click()
     await expect(page.getByTestId('rewarded-ad')).toBeVisible()
+    // the stand-in's ad service counts the show on its own clock
+    await page.request.post('/__test/advance', { data: { ms: 5000 } })
     await page.clock.runFor(5000)
     await expect(page.getByTestId('rewarded-ad')).toHaveCount(0)
     await expect(ball(page)).toHaveAttribute('data-percent', '20.00')
