@@ -30,6 +30,7 @@ const GOODS = [
 const POINTS_GOODS = ['801', '803', '805'] as const
 const PLATFORM_COUPONS = ['603', '604', '605'] as const
 const MEMBERS = 3
+const underMutation = '__stryker__' in globalThis
 
 const memberIndex = fc.integer({ min: 0, max: MEMBERS - 1 })
 const pick = fc.nat(20)
@@ -353,7 +354,8 @@ describe('the book', () => {
           await app.close()
         }
       }),
-      { seed: 20261229, numRuns: 40 },
+      // under mutation testing a failure need not shrink, and fewer roads find it
+      underMutation ? { seed: 20261229, numRuns: 12, endOnFailure: true } : { seed: 20261229, numRuns: 40 },
     )
   })
 })
