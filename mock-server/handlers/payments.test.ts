@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { callOperation, testRoute, testServer } from '../test-utils'
+import { VOID_STRING_PAID } from './payments'
 import { ORDER_TRANSITIONS, transition, type OrderStatus, type StoredOrder } from '../orders'
 import { createState } from '../state'
 
@@ -152,7 +153,7 @@ describe('WeChat Pay and Alipay', () => {
       await post(ctx.app, BALANCE, ctx.token, { order_sn: ctx.orderSn, pay_password: '123456' }),
     ).toMatchObject({ code: 1 })
     const notified = await testRoute(ctx.app, '/__test/pay-notify', { order_string: orderString })
-    expect(notified.json()).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(notified.json()).toMatchObject({ code: 0, msg: VOID_STRING_PAID })
     expect(await ctx.order()).toMatchObject({ status: '1', pay_type: 'balance' })
   })
 
