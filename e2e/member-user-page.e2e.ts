@@ -32,7 +32,11 @@ test('the stand-in’s layout: its modules in order, the member’s figures, the
   page,
   request,
 }) => {
-  await signInAs(page, request, DEMO)
+  const token = await signInAs(page, request, DEMO)
+  // the order counters count the member's own orders: two waiting for payment
+  const phone = { goods_id: '101', sku_id: '1011' }
+  for (let i = 0; i < 2; i++)
+    expect((await request.post('/__test/order-seed', { data: { token, goods: [phone] } })).ok()).toBe(true)
   await open(page, USER_PAGE)
   // the unknown module of the layout shows nothing
   await expect(modules(page)).toHaveCount(7)
@@ -50,7 +54,8 @@ test('the stand-in’s layout: its modules in order, the member’s figures, the
   await expect(page_.getByTestId('level-fill')).toHaveAttribute('style', /width: 35%/)
   await expect(page_.getByTestId('wallet-self_total')).toContainText('128.00')
   await expect(page_.getByTestId('wallet-user_money')).toContainText('12580.50')
-  await expect(page_.getByTestId('user-order-evaluate').locator('.ovik-message-num')).toHaveText('4')
+  await expect(page_.getByTestId('user-order-no_pay').locator('.ovik-message-num')).toHaveText('2')
+  await expect(page_.getByTestId('user-order-evaluate').locator('.ovik-message-num')).toHaveCount(0)
   await expect(page_.getByTestId('browsing-collection_count')).toContainText('12')
 
   // a settled merchant; an entry without a name; an entry of a page this app does not have
