@@ -126,7 +126,16 @@ test.describe('rewarded video', () => {
     await expect(page.getByTestId('rewarded-ad')).toBeVisible()
     // the stand-in's ad service counts the show on its own clock
     await page.request.post('/__test/advance', { data: { ms: 5000 } })
+    // the ad's callback is held until the five seconds have run, so the show ends after its fifth
+    // second however soon the callback would be answered
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**/${CALLBACK}**`, async (callback) => {
+      await held
+      await callback.continue()
+    })
     await page.clock.runFor(5000)
+    release()
     await expect(page.getByTestId('rewarded-ad')).toHaveCount(0)
     await expect(ball(page)).toHaveAttribute('data-percent', '20.00')
     // the entry's link is never followed
