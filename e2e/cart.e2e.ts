@@ -77,7 +77,7 @@ test.describe('cart tab', () => {
     await expect(toast(page)).toHaveText('未选择商品')
   })
 
-  test("选规格 opens on the line's own specification, the first time for each goods", async ({ page }) => {
+  test("选规格 opens on the line's own choice, the first time for each goods", async ({ page }) => {
     const shopper = await newShopper(page, {
       cart: [
         { goods_id: '101', sku_id: '1014', num: 1 },

@@ -181,7 +181,7 @@ test.describe('bars on every page', () => {
 test.describe('the cart settle bar', () => {
   for (const lines of [1, 30]) {
     test(`sits on the tab bar with ${lines} line(s), scrolled far or not`, async ({ page }) => {
-      // the catalog's goods, one line each, in their first specification
+      // the catalog's goods, one line each, in their first SKU
       const cart = Array.from({ length: lines }, (_, i) => ({
         goods_id: `${i + 1}`,
         sku_id: `${i + 1}01`,

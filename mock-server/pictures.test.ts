@@ -58,8 +58,8 @@ test('a name without a picture gets a placeholder marked as one, and no name rea
 describe('pictures of the records', () => {
   test.each([
     ['a gallery slide', '/upload/goods-101-2.png'],
-    ['a specification picture', '/upload/goods-102-31.png'],
-    ['a listed goods’ specification picture', '/upload/goods-2-sku1.png'],
+    ['a SKU picture', '/upload/goods-102-31.png'],
+    ['a listed goods’ SKU picture', '/upload/goods-2-sku1.png'],
     ['a picture of the description', '/upload/detail-101-1.png'],
     ['a video cover', '/upload/video-101.png'],
     ['a buyer’s review photo', '/upload/review-101-3-0.png'],
@@ -89,7 +89,7 @@ describe('pictures of the records', () => {
     expect(res.headers['x-placeholder'], url).toBeUndefined()
   })
 
-  test('a goods looks the same in the list, the gallery, the specifications and the reviews', () => {
+  test('a goods looks the same in the list, the gallery, the SKU chooser and the reviews', () => {
     const kindOf = (name: string) => /^goods-([a-z]+)-/.exec(pictureFileOf(name) ?? '')?.[1]
     for (const id of ['2', '101', '102'])
       for (const name of [`goods-${id}-1`, `goods-${id}-sku1`, `review-${id}-3-1`, `detail-${id}-1`])

@@ -260,7 +260,7 @@ const NAMED: readonly (readonly [RegExp, (m: RegExpExecArray) => string | undefi
   [/^goods-(\d+)-(\d)$/, (m) => goodsPicture(m[1], Number(m[2]) - 1, true)],
   [/^detail-(\d+)-\d+$/, (m) => goodsPicture(m[1], 0, true)],
   [/^video-(\d+)$/, (m) => goodsPicture(m[1], 0, true)],
-  // a specification's own picture: the goods in another colour when the specification changes it
+  // a SKU's own picture: the goods in another colour when the SKU changes it
   [/^goods-(\d+)-(.+)$/, (m) => goodsPicture(m[1], hashOf(m[2]), false)],
   [/^review-(\d+)-\d+-(\d+)$/, (m) => goodsPicture(m[1], Number(m[2]), false)],
   [/^promotion-goods-(\d+)$/, (m) => goodsPicture(String(m[1]), 0, false)],
