@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, test } from 'vitest'
 import { ONCE_PER_REQUEST, REQUEST_ID_MISSING, REQUEST_ID_REUSED } from './requestOnce'
-import { callOperation, testRoute, testServer, uploadPicture as upload } from './test-utils'
+import {
+  callOperation,
+  phoneOrderSubmission,
+  testRoute,
+  testServer,
+  unpaidPhoneOrder,
+  uploadPicture as upload,
+} from './test-utils'
 
 type Params = Record<string, unknown>
 
@@ -16,32 +23,6 @@ async function member(app: FastifyInstance, seed: Params = {}, account?: string)
   const { token, user } = session.json<{ data: { token: string; user: { id: string } } }>().data
   await testRoute(app, '/__test/checkout-seed', { token, ...seed })
   return { token, userId: user.id }
-}
-
-/** An unpaid order of two phones (3998.00). */
-async function unpaidOrder(app: FastifyInstance, token: string): Promise<string> {
-  const preview = (await post(app, '62c6a51abaf56', token, {
-    goods_id: '101',
-    sku_id: '1011',
-    number: 2,
-    coupon_id: '',
-    address_id: '',
-    shop_coupon_id: {},
-  })) as { data: { address: { aid: string }; list: { goods: unknown[] }[] } }
-  const answer = await post(app, '62c8038d96dab', token, orderSubmission(preview.data))
-  return (answer.data as { order_sn: string[] }).order_sn[0]
-}
-
-function orderSubmission(preview: { address: { aid: string }; list: { goods: unknown[] }[] }) {
-  return {
-    address_id: preview.address.aid,
-    remark_list: '{}',
-    shop_coupon_list: '{}',
-    invoice_list: '{}',
-    coupon_id: '',
-    order_info: JSON.stringify({ goods: preview.list[0].goods }),
-    share_sign: '',
-  }
 }
 
 /** A paid order of two phones (1999.00 each), shipped when asked; its id and first line's id. */
@@ -138,15 +119,7 @@ const cases: Record<string, Case> = {
   '62c8038d96dab': {
     async prepare(app) {
       const { token } = await member(app)
-      const preview = (await post(app, '62c6a51abaf56', token, {
-        goods_id: '101',
-        sku_id: '1011',
-        number: 1,
-        coupon_id: '',
-        address_id: '',
-        shop_coupon_id: {},
-      })) as { data: { address: { aid: string }; list: { goods: unknown[] }[] } }
-      return { token, params: orderSubmission(preview.data) }
+      return { token, params: await phoneOrderSubmission(app, token, 1) }
     },
     change: { remark_list: JSON.stringify({ 1: '周末送' }) },
   },
@@ -154,7 +127,7 @@ const cases: Record<string, Case> = {
   '641ea9f00a6ae': {
     async prepare(app) {
       const { token } = await member(app, { balance: '5000.00', pay_password: '123456' })
-      return { token, params: { order_sn: await unpaidOrder(app, token), pay_password: '123456' } }
+      return { token, params: { order_sn: await unpaidPhoneOrder(app, token), pay_password: '123456' } }
     },
     change: { pay_password: '654321' },
   },
@@ -162,7 +135,7 @@ const cases: Record<string, Case> = {
   '645cc07566415': {
     async prepare(app) {
       const { token } = await member(app)
-      return { token, params: { order_sn: await unpaidOrder(app, token), wxpaytype: 'apppay' } }
+      return { token, params: { order_sn: await unpaidPhoneOrder(app, token), wxpaytype: 'apppay' } }
     },
     change: { wxpaytype: 'mppay' },
   },
@@ -170,7 +143,7 @@ const cases: Record<string, Case> = {
   '645cc048d1f34': {
     async prepare(app) {
       const { token } = await member(app)
-      return { token, params: { order_sn: await unpaidOrder(app, token) } }
+      return { token, params: { order_sn: await unpaidPhoneOrder(app, token) } }
     },
     change: { order_sn: 'LQ0' },
   },
@@ -474,7 +447,11 @@ describe('the request log', () => {
   test('repeats sent while the first is under way wait for its answer and do nothing again', async () => {
     const app = testServer({ testRoutes: true })
     const { token } = await member(app, { balance: '5000.00', pay_password: '123456' })
-    const params = { order_sn: await unpaidOrder(app, token), pay_password: '123456', request_id: 'pay-1' }
+    const params = {
+      order_sn: await unpaidPhoneOrder(app, token),
+      pay_password: '123456',
+      request_id: 'pay-1',
+    }
     const answers = await Promise.all([1, 2, 3].map(() => post(app, '641ea9f00a6ae', token, params)))
     expect(answers.map((a) => a.code)).toEqual([1, 1, 1])
     const { user_money } = (await get(app, '5c78c4772da97', token)).data as { user_money: string }

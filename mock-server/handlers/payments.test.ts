@@ -1,12 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { callOperation, testRoute, testServer } from '../test-utils'
+import { callOperation, testRoute, testServer, unpaidPhoneOrder } from '../test-utils'
 import { VOID_STRING_PAID } from './payments'
 import { ORDER_TRANSITIONS, transition, type OrderStatus, type StoredOrder } from '../orders'
 import { createState } from '../state'
 
-const PREVIEW = '62c6a51abaf56'
-const SUBMIT = '62c8038d96dab'
 const ORDER = '62c92b9d5ada3'
 const USER = '5c78c4772da97'
 const PASSWORD = '5f64a4d364b44'
@@ -24,25 +22,7 @@ async function withOrder(seed: Record<string, unknown> = {}) {
   const session = await testRoute(app, '/__test/session', {})
   const token = session.json<{ data: { token: string } }>().data.token
   await testRoute(app, '/__test/checkout-seed', { token, ...seed })
-  const preview = (await post(app, PREVIEW, token, {
-    goods_id: '101',
-    sku_id: '1011',
-    number: 2,
-    coupon_id: '',
-    address_id: '',
-    shop_coupon_id: {},
-  })) as { data: { address: { aid: string }; list: { goods: unknown[] }[] } }
-  const answer = await post(app, SUBMIT, token, {
-    address_id: preview.data.address.aid,
-    remark_list: '{}',
-    shop_coupon_list: '{}',
-    invoice_list: '{}',
-    coupon_id: '',
-    order_info: JSON.stringify({ goods: preview.data.list[0].goods }),
-    share_sign: '',
-    request_id: 'once',
-  })
-  const orderSn = (answer.data as { order_sn: string[] }).order_sn[0]
+  const orderSn = await unpaidPhoneOrder(app, token)
   const order = async () =>
     (await post(app, ORDER, token, { order_sn: orderSn, order_type: '3' })).data as Record<string, unknown>
   const balance = async () =>

@@ -124,3 +124,31 @@ export function readQr(png: Buffer): string | null {
   const image = PngImage.sync.read(png)
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null
 }
+
+type Preview = { address: { aid: string }; list: { goods: unknown[] }[] }
+
+/** The confirmation's submission of `number` phones (SKU 1011) to the member's default address. */
+export async function phoneOrderSubmission(app: FastifyInstance, token: string, number = 2) {
+  const preview = await callOperation(app, '62c6a51abaf56', {
+    method: 'POST',
+    token,
+    params: { goods_id: '101', sku_id: '1011', number, coupon_id: '', address_id: '', shop_coupon_id: {} },
+  })
+  const { address, list } = preview.envelope.data as Preview
+  return {
+    address_id: address.aid,
+    remark_list: '{}',
+    shop_coupon_list: '{}',
+    invoice_list: '{}',
+    coupon_id: '',
+    order_info: JSON.stringify({ goods: list[0].goods }),
+    share_sign: '',
+  }
+}
+
+/** The number of an unpaid order of two phones (3998.00) of the member. */
+export async function unpaidPhoneOrder(app: FastifyInstance, token: string): Promise<string> {
+  const params = await phoneOrderSubmission(app, token)
+  const answer = await callOperation(app, '62c8038d96dab', { method: 'POST', token, params })
+  return (answer.envelope.data as { order_sn: string[] }).order_sn[0]
+}
